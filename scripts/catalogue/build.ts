@@ -1,0 +1,151 @@
+import type { Condition, DiagnosisRecord, Group, ProcedureRecord } from '../../src/catalogue/DrgRecord';
+import { noteTerms, type Pick, type TableSelection } from '../../src/catalogue/selection';
+
+/** One node of the Italian ICD-9-CM 2007 files. */
+export interface SourceNode {
+  code: string | null;
+  kind: string;
+  fullTitle: string;
+  leaf: boolean;
+  parent: string | null;
+  includes: string[];
+}
+
+/**
+ * Sortable key of a code; a bound that is not padded covers its descendants
+ * ('611.9' as an upper bound reaches 611.99).
+ */
+export function codeKey(code: string, pad: '0' | '9'): string {
+  const m = /^([A-Z]?)(\d+)(?:\.(\d*))?$/.exec(code);
+  if (!m) throw new Error(`not a code: ${code}`);
+  const [, letter = '', whole = '', decimals = ''] = m;
+  return letter + whole.padStart(3, '0') + '.' + decimals.padEnd(2, pad);
+}
+
+function inPick(code: string, pick: Pick): boolean {
+  const key = codeKey(code, '0');
+  return key >= codeKey(pick.from, '0') && key <= codeKey(pick.to ?? pick.from, '9');
+}
+
+const fold = (text: string): string => text.normalize('NFC').toLowerCase().replace(/\s+/g, ' ').trim();
+
+/** A term that names something: starts with a capital letter or a digit. */
+const isHeadTerm = (term: string): boolean =>
+  /^[\p{Lu}\p{N}]/u.test(term) && !noteTerms.some((note) => term.startsWith(note));
+
+/** Descriptions of one code: its title, then the inclusion terms up to its category. */
+export function descriptions(node: SourceNode, byCode: Map<string, SourceNode>): string[] {
+  const out = [node.fullTitle];
+  const seen = new Set([fold(node.fullTitle)]);
+  for (let n: SourceNode | undefined = node; n?.code; n = n.parent ? byCode.get(n.parent) : undefined) {
+    for (const term of n.includes) {
+      const key = fold(term);
+      if (!isHeadTerm(term) || seen.has(key)) continue;
+      seen.add(key);
+      out.push(term);
+    }
+    if (n.kind === 'category') break;
+  }
+  return out;
+}
+
+/** Care episode from the code's own fifth digit (640-676); 650 is a delivery. */
+export function conditionOf(code: string): Condition | 0 {
+  if (code === '650') return 'Parto';
+  const m = /^(\d{3})\.\d(\d)$/.exec(code);
+  if (!m) return 0;
+  const category = Number(m[1]);
+  if (category < 640 || category > 676) return 0;
+  switch (m[2]) {
+    case '1':
+    case '2':
+      return 'Parto';
+    case '3':
+      return 'Gravidanza';
+    case '4':
+      return 'Post Partum';
+    default:
+      return 0;
+  }
+}
+
+interface Chosen {
+  node: SourceNode;
+  group: Group | 0;
+}
+
+/** The leaf codes of a selection, in classification order, each once. */
+export function chooseCodes(nodes: SourceNode[], selection: TableSelection): Chosen[] {
+  const chosen: Chosen[] = [];
+  const used = new Set<Pick>();
+  for (const node of nodes) {
+    if (!node.leaf || !node.code) continue;
+    const code = node.code;
+    const pick = selection.picks.find((p) => inPick(code, p) && !p.skip?.includes(code));
+    if (!pick) continue;
+    used.add(pick);
+    chosen.push({ node, group: pick.group ?? 0 });
+  }
+  const unused = selection.picks.filter((p) => !used.has(p));
+  if (unused.length > 0) {
+    throw new Error(`picks that match no codable code: ${unused.map((p) => p.from).join(', ')}`);
+  }
+  return chosen;
+}
+
+const isSpecial = (code: string): boolean => code.startsWith('V');
+
+/** Special codes first (classification order), then ascending code; stable. */
+function order<T>(rows: { code: string; row: T }[]): T[] {
+  const special = rows.filter((r) => isSpecial(r.code));
+  const regular = rows.filter((r) => !isSpecial(r.code));
+  regular.sort((a, b) => Number(a.code) - Number(b.code));
+  return [...special, ...regular].map((r) => r.row);
+}
+
+export function buildDiagnoses(
+  nodes: SourceNode[],
+  selection: TableSelection,
+  withCondition: boolean,
+): DiagnosisRecord[] {
+  const byCode = new Map(nodes.filter((n) => n.code).map((n) => [n.code as string, n]));
+  const rows: { code: string; row: Omit<DiagnosisRecord, 'id'> }[] = [];
+  for (const { node, group } of chooseCodes(nodes, selection)) {
+    const code = node.code as string;
+    const special = isSpecial(code);
+    for (const name of descriptions(node, byCode)) {
+      rows.push({
+        code,
+        row: {
+          specialId: special ? code : 0,
+          diagnosiId: special ? 0 : Number(code),
+          diagnosiName: name,
+          section: withCondition ? 0 : group,
+          condition: withCondition && !special ? conditionOf(code) : 0,
+          diagnosiCode: special ? 0 : code,
+        },
+      });
+    }
+  }
+  return order(rows).map((row, id) => ({ id, ...row }));
+}
+
+export function buildProcedures(nodes: SourceNode[], selection: TableSelection): ProcedureRecord[] {
+  const byCode = new Map(nodes.filter((n) => n.code).map((n) => [n.code as string, n]));
+  const rows: { code: string; row: Omit<ProcedureRecord, 'id'> }[] = [];
+  for (const { node } of chooseCodes(nodes, selection)) {
+    const code = node.code as string;
+    for (const name of descriptions(node, byCode)) {
+      rows.push({
+        code,
+        row: { specialId: 0, procedureId: Number(code), procedureName: name, procedureCode: code },
+      });
+    }
+  }
+  return order(rows).map((row, id) => ({ id, ...row }));
+}
+
+/** One record a line: small diffs, byte-identical on every run. */
+export function serialise(rows: object[]): string {
+  return '[\n' + rows.map((r) => JSON.stringify(r)).join(',\n') + '\n]\n';
+}

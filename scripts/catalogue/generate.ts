@@ -1,0 +1,24 @@
+// Writes the four catalogue tables from the shared Italian ICD-9-CM 2007.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { generateTables, sourceDir } from './tables';
+
+const OUT = 'src/catalogue/data';
+const BUDGET = 1_500_000;
+
+try {
+  const tables = generateTables(sourceDir(process.argv.slice(2), process.env));
+  let total = 0;
+  for (const [name, text] of tables) {
+    writeFileSync(join(OUT, name), text);
+    const rows = (JSON.parse(text) as unknown[]).length;
+    const size = JSON.stringify(JSON.parse(text)).length;
+    total += size;
+    console.log(`${name.padEnd(36)} ${String(rows).padStart(5)} rows ${String(size).padStart(8)} chars`);
+  }
+  console.log(`${'total'.padEnd(47)} ${String(total).padStart(8)} chars (budget ${BUDGET})`);
+  if (total > BUDGET) throw new Error('the tables are over the size budget');
+} catch (e) {
+  console.error(`catalogue: ${(e as Error).message}`);
+  process.exit(1);
+}

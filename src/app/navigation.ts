@@ -1,0 +1,28 @@
+import type { Router } from 'vue-router';
+import { TabHistory } from './tabs';
+
+export const tabHistory = new TabHistory();
+
+export function tabOf(router: Router): string {
+  const tab = router.currentRoute.value.meta.tab;
+  return typeof tab === 'string' ? tab : '';
+}
+
+export function trackTabs(router: Router): void {
+  router.afterEach((to, _from, failure) => {
+    if (!failure && typeof to.meta.tab === 'string') tabHistory.visit(to.meta.tab, to.fullPath);
+  });
+}
+
+/** Back within the current tab; false when it is at its first screen. */
+export function goBack(router: Router): boolean {
+  const previous = tabHistory.previous(tabOf(router));
+  if (!previous) return false;
+  void router.push(previous);
+  return true;
+}
+
+/** A tapped tab shows its last screen; tapping the shown tab returns to its first. */
+export function openTab(router: Router, tabRoute: string): void {
+  void router.push(tabOf(router) === tabRoute ? tabRoute : tabHistory.last(tabRoute));
+}

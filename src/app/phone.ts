@@ -1,0 +1,91 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Phone services; each may be missing, and callers check before use. */
+export interface KeyboardService {
+  hideAccessoryBar?(): void;
+  disableScroll?(): void;
+  close(): void;
+  /** The keyboard-hidden event ("native.keyboardhide"). */
+  onHidden?(handler: () => void): void;
+}
+
+export interface StatusBarService {
+  hide(): void;
+  styleDefault(): void;
+}
+
+export interface PhoneServices {
+  /** Runs the handler once the platform is ready. */
+  ready(handler: () => void): void;
+  keyboard?: KeyboardService;
+  statusBar?: StatusBarService;
+  /** The operating system's version, when it can be told. */
+  osVersion(): Promise<string | undefined>;
+}
+
+const ignore = (): void => undefined;
+
+/** On the web: closing the keyboard blurs the focused field, so a phone browser closes it too. */
+function webServices(): PhoneServices {
+  return {
+    ready: (handler) => {
+      if (document.readyState === 'loading')
+        document.addEventListener('DOMContentLoaded', handler, { once: true });
+      else handler();
+    },
+    keyboard: {
+      close: () => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+      },
+    },
+    osVersion: () => Promise.resolve(undefined),
+  };
+}
+
+async function nativeServices(): Promise<PhoneServices> {
+  const [{ Keyboard }, { StatusBar, Style }, { Device }] = await Promise.all([
+    import('@capacitor/keyboard'),
+    import('@capacitor/status-bar'),
+    import('@capacitor/device'),
+  ]);
+  return {
+    ready: (handler) => handler(),
+    keyboard: {
+      hideAccessoryBar: () => void Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(ignore),
+      disableScroll: () => void Keyboard.setScroll({ isDisabled: true }).catch(ignore),
+      close: () => void Keyboard.hide().catch(ignore),
+      onHidden: (handler) => void Keyboard.addListener('keyboardDidHide', handler).catch(ignore),
+    },
+    statusBar: {
+      hide: () => void StatusBar.hide().catch(ignore),
+      styleDefault: () => void StatusBar.setStyle({ style: Style.Default }).catch(ignore),
+    },
+    osVersion: () =>
+      Device.getInfo()
+        .then((info) => info.osVersion)
+        .catch(() => undefined),
+  };
+}
+
+let services: PhoneServices = webServices();
+
+/** The services of this run: the web's until the native ones have loaded. */
+export function phone(): PhoneServices {
+  return services;
+}
+
+export function usePhoneServices(next: PhoneServices): void {
+  services = next;
+}
+
+export async function loadPhoneServices(): Promise<PhoneServices> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      services = await nativeServices();
+    } catch {
+      // a missing plugin leaves the web services
+    }
+  }
+  return services;
+}

@@ -1,0 +1,58 @@
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
+import TabFrame from './TabFrame.vue';
+import HomeScreen from '../screens/home/tab-home.vue';
+import SearchScreen from '../screens/search/tab-search.vue';
+import ListScreen from '../screens/list/tab-drgsection.vue';
+import LegendScreen from '../screens/legend/section-legenda.vue';
+import ConfigScreen from '../screens/config/tab-config.vue';
+
+export const FALLBACK = '/tab/search';
+
+const routes: RouteRecordRaw[] = [
+  {
+    path: '/tab',
+    name: 'tab',
+    component: TabFrame,
+    children: [
+      {
+        path: 'home',
+        name: 'tab.home',
+        component: HomeScreen,
+        meta: { tab: '/tab/home' },
+      },
+      {
+        path: 'search',
+        name: 'tab.search',
+        component: SearchScreen,
+        meta: { tab: '/tab/search' },
+      },
+      {
+        path: 'drgsection',
+        name: 'tab.drgsection',
+        component: ListScreen,
+        meta: { tab: '/tab/drgsection' },
+      },
+      {
+        path: 'drgsection/legenda',
+        name: 'tab.section-detail',
+        component: LegendScreen,
+        meta: { tab: '/tab/drgsection' },
+      },
+      {
+        path: 'config',
+        name: 'tab.config',
+        component: ConfigScreen,
+        meta: { tab: '/tab/config' },
+      },
+    ],
+  },
+  // Screens load with the app: the first one must show at once.
+  // Every other route, the empty launch route and "/tab" alone included.
+  { path: '/:rest(.*)*', redirect: FALLBACK },
+];
+
+export function createAppRouter(): Router {
+  const router = createRouter({ history: createWebHashHistory(), routes });
+  router.beforeEach((to) => (to.name === 'tab' ? FALLBACK : true));
+  return router;
+}

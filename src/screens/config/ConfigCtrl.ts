@@ -1,0 +1,38 @@
+import { shallowReactive, watch } from 'vue';
+import { AppState } from '../../app/AppState';
+import { DataStore } from '../../store/DataStore';
+import { SLIDER_KEY, storedSize } from './textSize';
+
+/** The text-size screen: its own size, stored at creation and at every change. */
+export function ConfigCtrl() {
+  const state = shallowReactive({ value: AppState.value });
+
+  function takeStoredSize(): void {
+    const size = storedSize();
+    if (size !== null) state.value = size;
+  }
+
+  takeStoredSize();
+  DataStore.setValue(SLIDER_KEY, state.value);
+  watch(
+    () => state.value,
+    (value) => DataStore.setValue(SLIDER_KEY, value),
+  );
+
+  /** The slider moved. */
+  function setValue(next: number): void {
+    state.value = next;
+  }
+
+  return { state, setValue, activated: takeStoredSize };
+}
+
+/**
+ * Where the thumb stands: a size stored under another width class shows at
+ * the nearest end, and is kept until the slider moves.
+ */
+export function thumbPosition(size: number | string | undefined, from: number, to: number): number {
+  const n = Number(size);
+  if (!Number.isFinite(n)) return from;
+  return Math.min(to, Math.max(from, n));
+}

@@ -1,0 +1,39 @@
+import type { SliderOptions } from '../../app/AppState';
+import { DataStore } from '../../store/DataStore';
+
+export const SLIDER_KEY = 'slider';
+
+export interface WidthClass {
+  size: number;
+  from: number;
+  to: number;
+}
+
+/** Default size and slider range by the window's inner width. */
+export function widthClass(width: number): WidthClass {
+  if (width >= 768) return { size: 10, from: 10, to: 28 };
+  if (width > 320) return { size: 12, from: 10, to: 28 };
+  return { size: 15, from: 10, to: 20 };
+}
+
+export function sliderOptions(cls: WidthClass): SliderOptions {
+  return { from: cls.from, to: cls.to, step: 1, realtime: true, labelMin: 'A-', labelMax: 'A+' };
+}
+
+/**
+ * The stored size, as stored; null when none is stored or when it is no
+ * number from 1 to 100 (only damage puts one there, and it would make every
+ * list unreadable at every launch).
+ */
+export function storedSize(): string | null {
+  const text = DataStore.getValue(SLIDER_KEY);
+  if (text === null || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
+  const size = Number(text);
+  return size >= 1 && size <= 100 ? text : null;
+}
+
+/** Size in pixels for styles; the stored text ('14') and a default (14) alike. */
+export function px(size: number | string | undefined): string {
+  const n = Number(size);
+  return (Number.isFinite(n) && n > 0 ? n : 12) + 'px';
+}

@@ -1,0 +1,80 @@
+import { shallowReactive, watch } from 'vue';
+import { AppState } from '../../app/AppState';
+import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
+import { DataStore } from '../../store/DataStore';
+import { Diagnosi } from '../../store/Diagnosi';
+import { SLIDER_KEY, storedSize } from '../config/textSize';
+import { pageNumbers } from './paging';
+
+export interface SectionDeps {
+  scrollTop(): void;
+  delay(fn: () => void, ms: number): void;
+}
+
+const defaultDeps: SectionDeps = {
+  scrollTop: () => undefined,
+  delay: (fn, ms) => void setTimeout(fn, ms),
+};
+
+/** The section list's state and operations; call inside a component's setup. */
+export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
+  const deps: SectionDeps = { ...defaultDeps, ...overrides };
+  const state = shallowReactive({
+    itemsPerPage: PAGING.itemsPerPage as number,
+    currentPage: 0,
+    pageSelected: 0 as number | null,
+    pageOptions: undefined as number[] | undefined,
+    sectionDrg: [] as unknown,
+    sectionArray: [...SECTION_LABELS] as string[],
+    sectionSelected: SECTION_LABELS[0] as string,
+    value: AppState.value,
+  });
+
+  function getSection(type: string, section: string): void {
+    state.sectionDrg = [];
+    state.currentPage = 0;
+    deps.delay(() => {
+      void Diagnosi.getAllBySectionInLocalStorage(type, section).then((table) => {
+        if (Array.isArray(table) && table.length === 0) return;
+        // The query's value is the stored table itself, already parsed.
+        state.sectionDrg = table;
+        if (!Array.isArray(table)) return;
+        const n = table.length;
+        // One page for a short table, rather than the previous table's pages.
+        state.pageOptions = pageNumbers(n, state.itemsPerPage);
+        state.pageSelected = state.currentPage + 1;
+      });
+    }, 1);
+  }
+
+  function setSection(): void {
+    const { type, section } = splitSection(state.sectionSelected);
+    deps.delay(() => deps.scrollTop(), 1);
+    state.currentPage = 0;
+    getSection(type, section);
+    AppState.section = section;
+    AppState.type = type;
+  }
+
+  function setPage(): void {
+    state.currentPage = state.pageSelected === null ? 0 : Number(state.pageSelected) - 1;
+  }
+
+  function takeStoredSize(): void {
+    const size = storedSize();
+    if (size !== null) state.value = size;
+  }
+
+  // Creation: the stored size first, then store the size shown.
+  takeStoredSize();
+  DataStore.setValue(SLIDER_KEY, state.value);
+  watch(
+    () => state.value,
+    (value) => DataStore.setValue(SLIDER_KEY, value),
+  );
+  setSection();
+
+  return { state, getSection, setSection, setPage, activated: takeStoredSize };
+}
+
+export type SectionController = ReturnType<typeof SectionCtrl>;

@@ -1,0 +1,25 @@
+import { codeText } from '../../catalogue/DrgRecord';
+
+type Row = Record<string, unknown>;
+
+const isSet = (value: unknown): boolean =>
+  value !== 0 && value !== '' && value !== undefined && value !== null;
+
+/** The first line of a record card. */
+export function codeLine(row: Row): string {
+  if (isSet(row.specialId)) return 'Codice Speciale: ' + String(row.specialId);
+  if (isSet(row.diagnosiId)) return 'Codice: ' + codeText(row, 'diagnosi');
+  if (isSet(row.procedureId)) return 'Codice: ' + codeText(row, 'procedure');
+  return '';
+}
+
+export function nameOf(row: Row): string {
+  const name = isSet(row.diagnosiName) ? row.diagnosiName : row.procedureName;
+  return isSet(name) ? String(name) : '';
+}
+
+export function conditionOf(row: Row): string {
+  return isSet(row.condition) ? String(row.condition) : '';
+}
+
+export const LEGEND_ROUTE = '/tab/drgsection/legenda';

@@ -1,0 +1,107 @@
+import type { AppStateShape } from '../../app/AppState';
+
+/** What the hosting screen hands to the box. */
+export interface SearchBoxHost {
+  /** Runs a search for the text. */
+  source(text: string): void;
+  /** Replaces the host's results list by an empty one. */
+  clearModel(): void;
+  /** Called when the text has become shorter than the last submitted text. */
+  change(): void;
+  minLength?: number;
+}
+
+const ENTER = 13;
+
+/** Characters, not code units: an accented letter counts as one. */
+const length = (text: string): number => Array.from(text).length;
+
+// The last submitted text outlives the box.
+let lastSubmitted = '';
+
+export function resetLastSubmitted(): void {
+  lastSubmitted = '';
+}
+
+/**
+ * The search field's rules. Deletions are told from additions by comparing
+ * lengths, since Android keyboards do not report the delete key reliably.
+ */
+export function createSearchBox(
+  host: SearchBoxHost,
+  app: AppStateShape,
+  later: (fn: () => void) => void = (fn) => void setTimeout(fn, 0),
+) {
+  const minLength = host.minLength ?? 0;
+  let fullText = '';
+  let keydownHandled = false;
+
+  function setText(next: string): void {
+    const before = fullText.trim();
+    fullText = next;
+    const trimmed = next.trim();
+    if (trimmed === before) return;
+    const full = next;
+    const diff = length(trimmed) - length(lastSubmitted);
+    if (diff < 0) {
+      app.isCharRemoved = true;
+      host.clearModel();
+      app.searchedWord = full;
+      later(() => {
+        host.clearModel();
+        host.change();
+        app.searchedWord = full;
+      });
+    } else if (diff > 0) {
+      app.isCharRemoved = false;
+      app.searchedWord = full;
+      later(() => {
+        host.clearModel();
+        app.searchedWord = full;
+      });
+    } else {
+      app.searchedWord = full;
+    }
+  }
+
+  function submit(): void {
+    lastSubmitted = fullText;
+    app.searchedWord = fullText;
+    if (length(fullText) > minLength) host.source(fullText);
+    else host.clearModel();
+  }
+
+  /**
+   * Enter arrives as key-down, key-press or both; its default is suppressed
+   * each time and one press submits once. Returns whether it was Enter.
+   */
+  function key(kind: 'keydown' | 'keypress' | 'keyup', keyCode: number): boolean {
+    if (keyCode !== ENTER) return false;
+    if (kind === 'keyup') {
+      keydownHandled = false;
+      return true;
+    }
+    if (kind === 'keypress' && keydownHandled) {
+      keydownHandled = false;
+      return true;
+    }
+    keydownHandled = kind === 'keydown';
+    submit();
+    return true;
+  }
+
+  return {
+    get text(): string {
+      return fullText;
+    },
+    /** Whether "Cancella" shows. */
+    get canClear(): boolean {
+      return fullText.trim() !== '';
+    },
+    setText,
+    key,
+    clear: () => setText(''),
+  };
+}
+
+export type SearchBox = ReturnType<typeof createSearchBox>;
