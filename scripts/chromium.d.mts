@@ -1,2 +1,2 @@
-export function findChromium(): Promise<string>;
+export function findChromium(): string;
 export const CHROMIUM_ARGS: string[];

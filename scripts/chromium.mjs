@@ -1,6 +1,7 @@
 // Finds the Chromium to drive: CHROMIUM_PATH, then `chromium` on PATH, then Playwright's own.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
 
 function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -12,9 +13,8 @@ function onPath(names) {
   return undefined;
 }
 
-async function playwrightOwn() {
+function playwrightOwn() {
   try {
-    const { chromium } = await import('@playwright/test');
     const file = chromium.executablePath();
     return file && existsSync(file) ? file : undefined;
   } catch {
@@ -22,13 +22,13 @@ async function playwrightOwn() {
   }
 }
 
-export async function findChromium() {
+export function findChromium() {
   const set = process.env.CHROMIUM_PATH;
   if (set) {
     if (existsSync(set)) return set;
     throw new Error(`CHROMIUM_PATH is set to ${set}, but no file is there.`);
   }
-  const found = onPath(['chromium', 'chromium-browser']) ?? (await playwrightOwn());
+  const found = onPath(['chromium', 'chromium-browser']) ?? playwrightOwn();
   if (found) return found;
   throw new Error(
     'No Chromium found for the browser tests. Set CHROMIUM_PATH to a Chromium binary, ' +

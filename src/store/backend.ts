@@ -16,31 +16,32 @@ export class MemoryBackend implements KeyValueBackend {
 
 /**
  * Never throws: a write the primary store refuses (quota, private mode) is
- * kept in memory for the run, and reads see the last value written either way.
+ * kept in memory for the run, and reads see the last value written either
+ * way. The memory copy holds references to the same strings, not copies.
  */
 export class ResilientBackend implements KeyValueBackend {
-  private readonly overlay = new MemoryBackend();
+  private readonly written = new MemoryBackend();
   private readonly failed = new Set<string>();
 
   constructor(private readonly primary: KeyValueBackend) {}
 
   getItem(key: string): string | null {
-    if (this.failed.has(key)) return this.overlay.getItem(key);
+    if (this.failed.has(key)) return this.written.getItem(key);
     try {
       return this.primary.getItem(key);
     } catch {
-      return null;
+      return this.written.getItem(key);
     }
   }
 
   setItem(key: string, value: string): void {
+    this.written.setItem(key, value);
     try {
       this.primary.setItem(key, value);
       this.failed.delete(key);
     } catch {
       console.log('STORAGE WRITE FAILED, kept in memory for this run: ' + key);
       this.failed.add(key);
-      this.overlay.setItem(key, value);
     }
   }
 }

@@ -1,0 +1,112 @@
+import { expect, launch, search, searchCards, tab, test } from './fixtures';
+
+const KEYS = ['diagnosiginecologia', 'procedureginecologia', 'diagnosiostetricia', 'procedureostetricia'];
+
+test('launches on the search tab with the four tables and the version stored', async ({ page }) => {
+  await launch(page);
+  await expect(page).toHaveURL(/#\/tab\/search$/);
+  await expect(tab(page, 'Ricerca libera')).toHaveAttribute('aria-current', 'page');
+  const stored = await page.evaluate(
+    (keys) => keys.map((k) => (JSON.parse(localStorage.getItem(k) ?? '{}') as unknown[]).length),
+    KEYS,
+  );
+  for (const n of stored) expect(n).toBeGreaterThan(100);
+  expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('1.000');
+});
+
+test('replaces a route that matches none by the search tab', async ({ page }) => {
+  await launch(page, '/tab/nowhere');
+  await expect(page).toHaveURL(/#\/tab\/search$/);
+  await expect(page.locator('.screen-search')).toBeVisible();
+});
+
+test('keeps each tab alive: the list stays on its page across tab changes', async ({ page }) => {
+  await launch(page);
+  await tab(page, 'Lista').click();
+  await page.locator('.page-select').selectOption('3');
+  await expect(page.getByText('Pagina 3')).toBeVisible();
+  await tab(page, 'Ricerca libera').click();
+  await tab(page, 'Lista').click();
+  await expect(page.getByText('Pagina 3')).toBeVisible();
+});
+
+test('opens the legend in the list tab from a search result, with a back button to the list', async ({
+  page,
+}) => {
+  await launch(page);
+  await expect(page.locator('.back')).toHaveCount(0);
+  await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
+  await search(page, 'parto');
+  await searchCards(page).locator('.card-condition a', { hasText: 'Parto' }).first().click();
+  await expect(page).toHaveURL(/#\/tab\/drgsection\/legenda$/);
+  await expect(tab(page, 'Lista')).toHaveAttribute('aria-current', 'page');
+  await page.locator('.back', { hasText: 'Indietro' }).click();
+  await expect(page).toHaveURL(/#\/tab\/drgsection$/);
+  await expect(page.locator('.back')).toHaveCount(0);
+  // The search tab kept its results.
+  await tab(page, 'Ricerca libera').click();
+  await expect(searchCards(page).first()).toBeVisible();
+});
+
+test.describe('text size', () => {
+  for (const [width, size] of [
+    [360, '12px'],
+    [320, '15px'],
+    [768, '10px'],
+  ] as const) {
+    test(`first launch at ${width} px wide draws cards at ${size}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await launch(page);
+      await expect(page.locator('.screen-search .message')).toHaveCSS('font-size', size);
+    });
+  }
+
+  test('the slider shows after a second; moving it stores the size, which survives a reload', async ({
+    page,
+  }) => {
+    await launch(page, '/tab/config');
+    const container = page.locator('.fontslider');
+    expect(await container.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await expect(container).toHaveCSS('opacity', '1', { timeout: 3000 });
+    await page.locator('#size-slider').fill('20');
+    expect(await page.evaluate(() => localStorage.getItem('slider'))).toBe('20');
+    await expect(page.locator('.sample')).toHaveCSS('font-size', '20px');
+    await tab(page, 'Ricerca libera').click();
+    await search(page, 'utero');
+    const card = searchCards(page).first();
+    await expect(card).toHaveCSS('font-size', '20px');
+    await expect(card).toHaveCSS('line-height', '20px');
+    await expect(card).toHaveCSS('padding-top', '8px');
+    await page.reload();
+    await expect(page.locator('.screen-search .message')).toHaveCSS('font-size', '20px');
+  });
+
+  test('opening the list first on a fresh installation stores the start-up size', async ({ page }) => {
+    await launch(page, '/tab/drgsection');
+    await expect(page.getByText('Pagina 1')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('slider'))).toBe('12');
+  });
+});
+
+test('lays out the search list from the window height (H = 640)', async ({ page }) => {
+  await launch(page);
+  const box = await page
+    .locator('.screen-search .subcontent')
+    .evaluate((el) => ({ h: el.style.height, m: el.style.marginTop }));
+  expect(box).toEqual({ h: '422px', m: '0px' });
+  await tab(page, 'Lista').click();
+  const list = await page
+    .locator('.screen-list .subcontent')
+    .evaluate((el) => ({ h: el.style.height, m: el.style.marginTop }));
+  expect(list).toEqual({ h: '473px', m: '-41px' });
+});
+
+test('shows the info screen images inside the window', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await launch(page, '/tab/home');
+  for (const img of await page.locator('.home-img').all()) {
+    const b = await img.boundingBox();
+    expect(b!.x).toBeGreaterThanOrEqual(-0.5);
+    expect(b!.x + b!.width).toBeLessThanOrEqual(390.5);
+  }
+});

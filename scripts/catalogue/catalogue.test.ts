@@ -1,0 +1,163 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { codeText } from '../../src/catalogue/DrgRecord';
+import { codeKey, conditionOf } from './build';
+import { DEFAULT_SOURCE, generateTables, sourceDir } from './tables';
+
+const DATA = 'src/catalogue/data';
+type Row = Record<string, unknown>;
+
+const TABLES = [
+  { file: 'data_diagnosi_ginecologia.json', type: 'diagnosi', obstetric: false },
+  { file: 'data_diagnosi_ostetricia.json', type: 'diagnosi', obstetric: true },
+  { file: 'data_trattamenti_ginecologia.json', type: 'procedure', obstetric: false },
+  { file: 'data_trattamenti_ostetricia.json', type: 'procedure', obstetric: true },
+] as const;
+
+const committed = (file: string): string => readFileSync(join(DATA, file), 'utf8');
+const rowsOf = (file: string): Row[] => JSON.parse(committed(file)) as Row[];
+const codeOf = (row: Row, type: string): string =>
+  row.specialId !== 0 ? String(row.specialId) : codeText(row, type);
+
+const SANITY: Record<string, string[]> = {
+  'data_diagnosi_ostetricia.json':
+    '650 640.03 641.11 642.41 644.13 648.81 654.21 664.11 666.12 669.71 633.10 632 634.91 635.92 V27.0 V22.1 V23.9'.split(
+      ' ',
+    ),
+  'data_diagnosi_ginecologia.json':
+    '174.9 180.9 182.0 183.0 218.9 233.1 614.2 617.0 618.4 620.2 622.11 626.2 627.1 628.2 V25.2 V76.2'.split(
+      ' ',
+    ),
+  'data_trattamenti_ginecologia.json':
+    '65.25 66.4 67.2 68.41 68.49 68.51 68.61 69.09 70.50 71.22 85.21 85.41'.split(' '),
+  'data_trattamenti_ostetricia.json':
+    '03.91 72.1 73.6 74.0 74.1 75.51 75.69 66.32 69.02 69.52 88.78 99.11'.split(' '),
+};
+
+describe.each(TABLES)('$file', ({ file, type, obstetric }) => {
+  const rows = rowsOf(file);
+
+  it('has a special code or a code on every row, never both', () => {
+    for (const row of rows) {
+      const special = row.specialId !== 0;
+      expect(
+        special ? row[type + 'Id'] === 0 && row[type + 'Code'] === 0 : typeof row[type + 'Code'] === 'string',
+      ).toBe(true);
+      if (!special) expect(row[type + 'Id']).toBe(Number(row[type + 'Code']));
+    }
+  });
+
+  it('keeps special codes first, then ascending codes, ids equal to positions', () => {
+    const firstRegular = rows.findIndex((r) => r.specialId === 0);
+    expect(rows.slice(firstRegular).every((r) => r.specialId === 0)).toBe(true);
+    const codes = rows.slice(firstRegular).map((r) => r[type + 'Id'] as number);
+    expect(codes).toEqual([...codes].sort((a, b) => a - b));
+    rows.forEach((r, i) => expect(r.id).toBe(i));
+  });
+
+  it('has fields in the record order, and descriptions that start like a name', () => {
+    const fields =
+      type === 'diagnosi'
+        ? ['id', 'specialId', 'diagnosiId', 'diagnosiName', 'section', 'condition', 'diagnosiCode']
+        : ['id', 'specialId', 'procedureId', 'procedureName', 'procedureCode'];
+    for (const row of rows) {
+      expect(Object.keys(row)).toEqual(fields);
+      expect(String(row[type + 'Name'])).toMatch(/^[\p{Lu}\p{N}]/u);
+    }
+  });
+
+  it('carries labels only where they belong, matching the fifth digit', () => {
+    for (const row of rows) {
+      if (type !== 'diagnosi') continue;
+      if (obstetric) {
+        expect(row.section).toBe(0);
+        const expected = row.specialId !== 0 ? 0 : conditionOf(String(row.diagnosiCode));
+        expect(row.condition).toBe(expected);
+      } else {
+        expect(row.condition).toBe(0);
+        expect([0, 'Utero', 'Mammella', 'Annessi', 'Vulva', 'Ovaio', 'Vagina', 'Tuba']).toContain(
+          row.section,
+        );
+      }
+    }
+  });
+
+  it('holds the codes a coder looks for first', () => {
+    const codes = new Set(rows.map((r) => codeOf(r, type)));
+    for (const code of SANITY[file] ?? []) expect(codes, code).toContain(code);
+  });
+});
+
+describe('conditionOf', () => {
+  it.each([
+    ['650', 'Parto'],
+    ['640.01', 'Parto'],
+    ['666.12', 'Parto'],
+    ['644.13', 'Gravidanza'],
+    ['674.14', 'Post Partum'],
+    ['640.00', 0],
+    ['633.10', 0],
+    ['677', 0],
+  ])('%s is %j', (code, label) => expect(conditionOf(code)).toBe(label));
+});
+
+describe('codeKey', () => {
+  it('covers the descendants of an upper bound', () => {
+    expect(codeKey('611.9', '9') >= codeKey('611.99', '0')).toBe(true);
+    expect(codeKey('616.2', '0') <= codeKey('616.20', '0')).toBe(true);
+    expect(codeKey('V25.9', '9') < codeKey('V26.0', '0')).toBe(true);
+  });
+});
+
+it('keeps all four tables within the size budget', () => {
+  const total = TABLES.reduce((n, t) => n + JSON.stringify(rowsOf(t.file)).length, 0);
+  expect(total).toBeLessThan(1_500_000);
+});
+
+const source = sourceDir([], process.env);
+describe.skipIf(!existsSync(join(source, 'diagnosi.json')))(
+  'generator, from the shared classification',
+  () => {
+    const generated = generateTables(source);
+
+    it('reproduces the committed files byte for byte, run after run', () => {
+      const again = generateTables(source);
+      for (const { file } of TABLES) {
+        expect(generated.get(file)).toBe(committed(file));
+        expect(again.get(file)).toBe(generated.get(file));
+      }
+    });
+
+    it('ships only codable codes, each with its official title first', () => {
+      const load = (f: string) =>
+        new Map(
+          (
+            JSON.parse(readFileSync(join(source, f), 'utf8')) as {
+              code: string | null;
+              leaf: boolean;
+              fullTitle: string;
+            }[]
+          )
+            .filter((n) => n.code)
+            .map((n) => [n.code as string, n]),
+        );
+      const nodes = { diagnosi: load('diagnosi.json'), procedure: load('interventi.json') };
+      for (const { file, type } of TABLES) {
+        let previous = '';
+        for (const row of rowsOf(file)) {
+          const code = codeOf(row, type);
+          const node = nodes[type].get(code);
+          expect(node?.leaf, code).toBe(true);
+          if (code !== previous) expect(row[type + 'Name']).toBe(node?.fullTitle);
+          previous = code;
+        }
+      }
+    });
+  },
+);
+
+it('fails with a clear message when the classification is missing', () => {
+  expect(() => generateTables('/nonexistent')).toThrow(/ICD-9-CM 2007 is missing/);
+  expect(DEFAULT_SOURCE).toBe('../shared/icd9cm-it');
+});

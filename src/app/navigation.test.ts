@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { judgeLink } from './links';
+import { TabHistory } from './tabs';
+
+const PAGE = 'https://app.example/index.html';
+
+describe('judgeLink', () => {
+  it.each([
+    ['#/tab/drgsection/legenda', 'route'],
+    [PAGE + '#/tab/config', 'route'],
+    ['https://www.salute.gov.it/', 'external'],
+    ['  mailto:a@b.it', 'external'],
+    ['ms-appx:///x', 'external'],
+    ['x-wmapp0:page', 'external'],
+    ['ghttps://x', 'external'],
+    ['javascript:alert(1)', 'unsafe'],
+    [' JavaScript:alert(1)', 'unsafe'],
+    ['data:text/html,<b>x</b>', 'unsafe'],
+    ['tel:123', 'unsafe'],
+  ])('%j is %s', (href, kind) => expect(judgeLink(href, PAGE).kind).toBe(kind));
+});
+
+describe('TabHistory', () => {
+  it('keeps one history per tab and returns within it', () => {
+    const h = new TabHistory();
+    h.visit('/tab/search', '/tab/search');
+    h.visit('/tab/drgsection', '/tab/drgsection/legenda');
+    expect(h.previous('/tab/drgsection')).toBe('/tab/drgsection');
+    expect(h.previous('/tab/search')).toBeUndefined();
+    expect(h.last('/tab/drgsection')).toBe('/tab/drgsection/legenda');
+    h.visit('/tab/drgsection', '/tab/drgsection');
+    expect(h.previous('/tab/drgsection')).toBeUndefined();
+    expect(h.last('/tab/config')).toBe('/tab/config');
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { homeLayout, subcontentBox, subfooterBox, subheaderBox } from './metrics';
+
+describe('layout metrics', () => {
+  it.each([
+    ['search', 640, 422, 0],
+    ['list', 640, 473, -41],
+    ['search', 844, 626, 0],
+    ['list', 844, 677, -41],
+  ] as const)('%s scroll area at H = %i is %i px high, top margin %i', (kind, h, height, margin) => {
+    expect(subcontentBox(kind, h)).toEqual({ height, marginTop: margin });
+  });
+
+  it('puts sub-headers under the top bar and the sub-footer above the tab bar', () => {
+    expect(subheaderBox('search')).toEqual({ width: '100%', height: 100, marginTop: 50 });
+    expect(subheaderBox('list')).toEqual({ width: '100%', height: 100, marginTop: 50 });
+    expect(subheaderBox(undefined).height).toBeGreaterThanOrEqual(300);
+    expect(subfooterBox()).toEqual({ width: '100%', height: 50, bottom: 67 });
+  });
+});
+
+describe('info screen scaling', () => {
+  it('fills the height between the bars (H = 615, W = 360)', () => {
+    const l = homeLayout(360, 615);
+    expect(l.ratio).toBeCloseTo(513 / 913, 6);
+    expect(l.header.width).toBeCloseTo(359.6, 1);
+    expect([l.header.height, l.logo.height, l.footer.height].map((h) => +h.toFixed(1))).toEqual([
+      157.9, 263.5, 91.6,
+    ]);
+    expect(l.header.marginLeft).toBeCloseTo(0.2, 1);
+  });
+
+  it('stays inside the width of a tall phone (390 x 844)', () => {
+    const l = homeLayout(390, 844);
+    expect(l.header.width).toBeCloseTo(390, 6);
+    expect(l.logo.marginLeft).toBeCloseTo(0, 6);
+    expect(l.header.height + l.logo.height + l.footer.height).toBeLessThanOrEqual(844 - 102);
+  });
+});

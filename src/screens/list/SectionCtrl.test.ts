@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { effectScope, nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, resetAppState } from '../../app/AppState';
+import { MemoryBackend } from '../../store/backend';
+import { LocalStorage, useBackend } from '../../store/LocalStorage';
+import { SectionCtrl } from './SectionCtrl';
+import { pageNumbers, pageSlice } from './paging';
+
+const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ id }));
+let calls: string[];
+const make = () => {
+  calls = [];
+  return effectScope().run(() => SectionCtrl({ scrollTop: () => calls.push('scroll') }))!;
+};
+const settle = async () => {
+  vi.runAllTimers();
+  await Promise.resolve();
+  await nextTick();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppState();
+  useBackend(new MemoryBackend());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  AppState.value = 12;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('paging of the shipped tables', () => {
+  const files = [
+    'data_diagnosi_ginecologia',
+    'data_trattamenti_ginecologia',
+    'data_diagnosi_ostetricia',
+    'data_trattamenti_ostetricia',
+  ];
+  it.each(files)('%s: 30 a page, the remainder on the last', (file) => {
+    const table = JSON.parse(readFileSync(`src/catalogue/data/${file}.json`, 'utf8')) as unknown[];
+    const pages = pageNumbers(table.length, 30);
+    const last = pages.length - 1;
+    expect(pages[0]).toBe(1);
+    expect(pageSlice(table, 0, 30)).toEqual(table.slice(0, 30));
+    expect(pageSlice(table, Math.floor(last / 2), 30)).toHaveLength(30);
+    expect(pageSlice(table, last, 30)).toHaveLength(table.length - last * 30);
+  });
+});
+
+describe('SectionCtrl', () => {
+  it('loads the gynaecology diagnoses at creation and makes them current', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(539));
+    AppState.type = 'procedure';
+    const ctrl = make();
+    expect(AppState).toMatchObject({ type: 'diagnosi', section: 'ginecologia' });
+    expect(ctrl.state).toMatchObject({ currentPage: 0, pageSelected: 0, pageOptions: undefined });
+    await settle();
+    expect(ctrl.state.pageOptions).toHaveLength(18);
+    expect(ctrl.state.pageSelected).toBe(1);
+  });
+
+  it('empties at once on a change of section, scrolls before it loads, and keeps old pages until then', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(539));
+    LocalStorage.setObject('diagnosiostetricia', rows(2318));
+    const ctrl = make();
+    await settle();
+    ctrl.state.pageSelected = 5;
+    ctrl.setPage();
+    expect(ctrl.state.currentPage).toBe(4);
+    ctrl.state.sectionSelected = 'Diagnosi Ostetricia';
+    const loads = vi.spyOn(LocalStorage, 'selectBySection');
+    ctrl.setSection();
+    expect(ctrl.state.sectionDrg).toEqual([]);
+    expect(ctrl.state.currentPage).toBe(0);
+    expect(ctrl.state.pageOptions).toHaveLength(18);
+    expect(AppState.section).toBe('ostetricia');
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['scroll', 'scroll']);
+    expect(loads).toHaveBeenCalledOnce();
+    await settle();
+    expect(ctrl.state.pageOptions).toHaveLength(78);
+    expect(ctrl.state.pageSelected).toBe(1);
+  });
+
+  it('leaves the page choices of a missing or empty table as they were, showing nothing', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(100));
+    LocalStorage.setObject('procedureginecologia', []);
+    const ctrl = make();
+    await settle();
+    ctrl.state.sectionSelected = 'Procedure Ginecologia';
+    ctrl.setSection();
+    await settle();
+    expect(ctrl.state.sectionDrg).toEqual([]);
+    expect(ctrl.state.pageOptions).toEqual([1, 2, 3, 4]);
+    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    ctrl.setSection();
+    await settle();
+    expect(ctrl.state.sectionDrg).toEqual({});
+    expect(ctrl.state.pageOptions).toEqual([1, 2, 3, 4]);
+  });
+
+  it('offers the single page 1 for a short table', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(12));
+    const ctrl = make();
+    await settle();
+    expect(ctrl.state.pageOptions).toEqual([1]);
+  });
+
+  it('takes the stored size first and then stores the size it shows', async () => {
+    const ctrl = make();
+    expect(LocalStorage.get('slider')).toBe('12');
+    LocalStorage.set('slider', 18);
+    ctrl.activated();
+    expect(ctrl.state.value).toBe('18');
+    ctrl.state.value = 21;
+    await nextTick();
+    expect(LocalStorage.get('slider')).toBe('21');
+  });
+
+  it('treats a null page choice as the first page', () => {
+    const ctrl = make();
+    ctrl.state.pageSelected = null;
+    ctrl.setPage();
+    expect(ctrl.state.currentPage).toBe(0);
+  });
+});

@@ -1,0 +1,172 @@
+import { effectScope, nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, resetAppState } from '../../app/AppState';
+import { MESSAGE } from '../../app/constants';
+import { MemoryBackend } from '../../store/backend';
+import { LocalStorage, useBackend } from '../../store/LocalStorage';
+import { SearchCtrl } from './SearchCtrl';
+
+const row = (id: number, name: string) => ({
+  id,
+  specialId: 0,
+  diagnosiId: 600 + id,
+  diagnosiName: name,
+  section: 0,
+  condition: 0,
+  diagnosiCode: String(600 + id),
+});
+const proc = (id: number, name: string) => ({
+  id,
+  specialId: 0,
+  procedureId: 60 + id,
+  procedureName: name,
+  procedureCode: String(60 + id),
+});
+
+let calls: string[];
+function make() {
+  calls = [];
+  return effectScope().run(() =>
+    SearchCtrl({ scrollTop: () => calls.push('scroll'), closeKeyboard: () => calls.push('keyboard') }),
+  )!;
+}
+
+/** Runs the timers, then the deferred results and the update pass. */
+async function settle(): Promise<void> {
+  vi.runAllTimers();
+  await Promise.resolve();
+  await nextTick();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppState();
+  useBackend(new MemoryBackend());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  LocalStorage.setObject('diagnosiginecologia', [
+    row(0, 'Utero'),
+    row(1, 'Abaco'),
+    row(2, 'Utero retroverso'),
+  ]);
+  LocalStorage.setObject('procedureostetricia', [proc(0, 'Utero cesareo')]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SearchCtrl', () => {
+  it('starts waiting in the gynaecology diagnoses', () => {
+    AppState.type = 'procedure';
+    const { state } = make();
+    expect(state).toMatchObject({
+      messageShow: true,
+      contentShow: false,
+      message: MESSAGE.wait,
+      sectionSelected: 'Diagnosi Ginecologia',
+    });
+    expect(AppState).toMatchObject({ type: 'diagnosi', section: 'ginecologia' });
+  });
+
+  it('closes the keyboard, searches 1 ms later and shows the cards', async () => {
+    const ctrl = make();
+    ctrl.getDrgByName('utero');
+    expect(calls).toEqual(['keyboard']);
+    expect(ctrl.state.contentShow).toBe(false);
+    await settle();
+    expect(ctrl.state).toMatchObject({ contentShow: true, messageShow: false, message: '' });
+    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([0, 2]);
+  });
+
+  it('shows the no-results message without the earlier cards', async () => {
+    const ctrl = make();
+    ctrl.getDrgByName('utero');
+    await settle();
+    ctrl.getDrgByName('uterz');
+    await settle();
+    expect(ctrl.state).toMatchObject({ contentShow: false, messageShow: true, message: MESSAGE.nosearch });
+  });
+
+  it('does nothing for an empty text', async () => {
+    const ctrl = make();
+    ctrl.getDrgByName('');
+    await settle();
+    expect(calls).not.toContain('keyboard');
+    expect(ctrl.state.message).toBe(MESSAGE.wait);
+  });
+
+  it('returns to waiting when the results are emptied', async () => {
+    const ctrl = make();
+    ctrl.getDrgByName('utero');
+    await settle();
+    ctrl.clearResults();
+    await nextTick();
+    expect(ctrl.state).toMatchObject({ contentShow: false, messageShow: true, message: MESSAGE.wait });
+  });
+
+  it('searches the new section with the typed text and scrolls to the top', async () => {
+    const ctrl = make();
+    AppState.searchedWord = 'utero';
+    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    ctrl.setSection();
+    expect(AppState).toMatchObject({ type: 'procedure', section: 'ostetricia' });
+    await settle();
+    expect(calls).toContain('scroll');
+    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+  });
+
+  it('only changes the current table when the field is empty', async () => {
+    const ctrl = make();
+    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    ctrl.setSection();
+    await settle();
+    expect(calls).toEqual(['scroll', 'scroll']);
+    expect(ctrl.state.message).toBe(MESSAGE.wait);
+  });
+
+  it('searches again in whole-word mode when the toggle changes, with an unsubmitted text', async () => {
+    const ctrl = make();
+    AppState.searchedWord = 'ab';
+    ctrl.state.isWholeWord = true;
+    await nextTick();
+    await settle();
+    expect(ctrl.state.message).toBe(MESSAGE.nosearch);
+    ctrl.state.isWholeWord = false;
+    await nextTick();
+    await settle();
+    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([1]);
+  });
+
+  it('empties the results when a character is removed', async () => {
+    const ctrl = make();
+    ctrl.getDrgByName('utero');
+    await settle();
+    AppState.isCharRemoved = true;
+    await nextTick();
+    expect(ctrl.state.diagnosis).toEqual([]);
+    expect(ctrl.state.messageShow).toBe(true);
+  });
+
+  it('on every showing takes the stored size, its own section, and searches again', async () => {
+    const ctrl = make();
+    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    ctrl.setSection();
+    AppState.type = 'diagnosi'; // the list made another table current
+    AppState.section = 'ginecologia';
+    AppState.searchedWord = 'utero';
+    LocalStorage.set('slider', 20);
+    ctrl.activated();
+    expect(ctrl.state.value).toBe('20');
+    expect(ctrl.state.message).toBe(MESSAGE.wait);
+    await settle();
+    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+  });
+
+  it('lets the last search started decide what stays', async () => {
+    const ctrl = make();
+    ctrl.getDrgByName('utero');
+    ctrl.getDrgByName('abaco');
+    await settle();
+    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([1]);
+  });
+});

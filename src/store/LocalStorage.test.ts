@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend, ResilientBackend, openBrowserBackend, type KeyValueBackend } from './backend';
+import { DataStore } from './DataStore';
+import { LocalStorage, useBackend } from './LocalStorage';
+
+beforeEach(() => {
+  useBackend(new MemoryBackend());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('LocalStorage', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['number', 14, '14'],
+    ['decimal', 12.5, '12.5'],
+    ['boolean', false, 'false'],
+  ])('stores the text form of a %s', (_kind, value, text) => {
+    LocalStorage.set('k', value);
+    expect(LocalStorage.get('k')).toBe(text);
+  });
+
+  it('treats the empty text like an absent key', () => {
+    LocalStorage.set('k', '');
+    expect(LocalStorage.get('k')).toBeUndefined();
+    expect(LocalStorage.get('never')).toBeUndefined();
+    expect(DataStore.getValue('k')).toBeNull();
+  });
+
+  it('returns "false" through DataStore, not null', () => {
+    LocalStorage.set('flag', false);
+    expect(DataStore.getValue('flag')).toBe('false');
+  });
+
+  it('round-trips JSON with shortest numbers and letters outside ASCII as themselves', () => {
+    LocalStorage.setObject('t', [{ diagnosiId: 614.2, diagnosiName: 'Età più avanzata’' }]);
+    expect(LocalStorage.get('t')).toBe('[{"diagnosiId":614.2,"diagnosiName":"Età più avanzata’"}]');
+    expect(LocalStorage.getObject('t')).toEqual([{ diagnosiId: 614.2, diagnosiName: 'Età più avanzata’' }]);
+  });
+
+  it('reads a missing, empty or damaged table as an empty object without an element count', () => {
+    LocalStorage.set('empty', '');
+    LocalStorage.set('bad', '[{"id":');
+    LocalStorage.set('scalar', 'null');
+    for (const key of ['never', 'empty', 'bad', 'scalar']) {
+      const value = LocalStorage.getObject(key) as { length?: number };
+      expect(value).toEqual({});
+      expect(value.length).toBeUndefined();
+    }
+  });
+
+  it('writes the console line "key: " with every table read', () => {
+    LocalStorage.getObject('diagnosiginecologia');
+    expect(console.log).toHaveBeenCalledWith('key: diagnosiginecologia');
+  });
+});
+
+describe('storage faults', () => {
+  const throwing = (on: 'get' | 'set' | 'both'): KeyValueBackend => {
+    const memory = new MemoryBackend();
+    return {
+      getItem: (k) => {
+        if (on !== 'set') throw new Error('denied');
+        return memory.getItem(k);
+      },
+      setItem: (k, v) => {
+        if (on !== 'get') throw new DOMException('full', 'QuotaExceededError');
+        memory.setItem(k, v);
+      },
+    };
+  };
+
+  it.each(['get', 'set', 'both'] as const)('never throws and reads back the last write (%s fails)', (on) => {
+    useBackend(new ResilientBackend(throwing(on)));
+    expect(() => LocalStorage.set('slider', 20)).not.toThrow();
+    expect(LocalStorage.get('slider')).toBe('20');
+  });
+
+  it('says which key a refused write was kept in memory for', () => {
+    useBackend(new ResilientBackend(throwing('set')));
+    LocalStorage.set('diagnosiostetricia', '[]');
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('diagnosiostetricia'));
+  });
+
+  it('runs on memory when localStorage cannot be reached', () => {
+    const spy = vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    const backend = openBrowserBackend();
+    backend.setItem('a', 'b');
+    expect(backend.getItem('a')).toBe('b');
+    spy.mockRestore();
+  });
+});
