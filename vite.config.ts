@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   base: './',
   plugins: [
+    tableText(),
     vue(),
     VitePWA({
       injectRegister: false,
@@ -35,6 +37,15 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      output: {
+        // The catalogue in a chunk of its own: the app code is measured and cached apart from it.
+        manualChunks: (id) => (id.includes('/src/catalogue/data/') ? 'catalogue' : undefined),
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

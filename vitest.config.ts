@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { tableText } from './scripts/tableText.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [tableText(), vue()],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

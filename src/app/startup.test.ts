@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  diagnosiGinecologia,
+  diagnosiOstetricia,
+  procedureGinecologia,
+  procedureOstetricia,
+} from '../catalogue/providers';
 import { MemoryBackend } from '../store/backend';
 import { LocalStorage, useBackend } from '../store/LocalStorage';
 import { AppState, resetAppState } from './AppState';
@@ -38,6 +44,14 @@ describe('start-up', () => {
     startApp(undefined, 360);
     expect(KEYS.map((k) => memory.getItem(k))).toEqual(first);
     expect((LocalStorage.getObject('diagnosiginecologia') as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it("stores each table exactly as setObject of the provider's table would", () => {
+    const memory = new MemoryBackend();
+    useBackend(memory);
+    startApp(undefined, 360);
+    const providers = [diagnosiGinecologia, procedureGinecologia, diagnosiOstetricia, procedureOstetricia];
+    KEYS.forEach((key, i) => expect(memory.getItem(key)).toBe(JSON.stringify(providers[i]!.all())));
   });
 
   it('stores a code written with trailing zeros in the shortest form, special codes with code 0', () => {

@@ -9,11 +9,19 @@ import {
 export interface TableProvider<T> {
   /** The whole table in data order. */
   all(): T[];
+  /** The JSON text of `all()`, exactly as `JSON.stringify` writes it. */
+  json(): string;
 }
 
-const provider = <T>(table: T[]): TableProvider<T> => ({ all: () => table });
+function provider<T>(text: string): TableProvider<T> {
+  let table: T[] | undefined;
+  return {
+    all: () => (table ??= JSON.parse(text) as T[]),
+    json: () => text,
+  };
+}
 
-export const diagnosiGinecologia: TableProvider<DiagnosisRecord> = provider(drgDiagnosiGinecologia);
-export const diagnosiOstetricia: TableProvider<DiagnosisRecord> = provider(drgDiagnosiOstetricia);
-export const procedureGinecologia: TableProvider<ProcedureRecord> = provider(drgTrattamentiGinecologia);
-export const procedureOstetricia: TableProvider<ProcedureRecord> = provider(drgTrattamentiOstetricia);
+export const diagnosiGinecologia = provider<DiagnosisRecord>(drgDiagnosiGinecologia);
+export const diagnosiOstetricia = provider<DiagnosisRecord>(drgDiagnosiOstetricia);
+export const procedureGinecologia = provider<ProcedureRecord>(drgTrattamentiGinecologia);
+export const procedureOstetricia = provider<ProcedureRecord>(drgTrattamentiOstetricia);

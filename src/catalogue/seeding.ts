@@ -10,10 +10,13 @@ import {
 export const CATALOGUE_VERSION = '1.000';
 
 const seeder = (diagnoses: TableProvider<unknown>, procedures: TableProvider<unknown>, section: string) => ({
-  /** Writes the speciality's two tables and the version marker into the store. */
+  /**
+   * Writes the speciality's two tables and the version marker into the store.
+   * The tables' JSON text ships ready, so this stores what setObject would.
+   */
   setDrgInLocalStorage(): void {
-    LocalStorage.setObject('diagnosi' + section, diagnoses.all());
-    LocalStorage.setObject('procedure' + section, procedures.all());
+    LocalStorage.set('diagnosi' + section, diagnoses.json());
+    LocalStorage.set('procedure' + section, procedures.json());
     LocalStorage.set('version', CATALOGUE_VERSION);
   },
 });

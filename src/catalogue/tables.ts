@@ -1,11 +1,6 @@
-import type { DiagnosisRecord, ProcedureRecord } from './DrgRecord';
-import diagnosiGinecologia from './data/data_diagnosi_ginecologia.json';
-import diagnosiOstetricia from './data/data_diagnosi_ostetricia.json';
-import trattamentiGinecologia from './data/data_trattamenti_ginecologia.json';
-import trattamentiOstetricia from './data/data_trattamenti_ostetricia.json';
-
-// The generated tables (npm run catalogue), under their data names.
-export const drgDiagnosiGinecologia = diagnosiGinecologia as DiagnosisRecord[];
-export const drgDiagnosiOstetricia = diagnosiOstetricia as DiagnosisRecord[];
-export const drgTrattamentiGinecologia = trattamentiGinecologia as ProcedureRecord[];
-export const drgTrattamentiOstetricia = trattamentiOstetricia as ProcedureRecord[];
+// The generated tables (npm run catalogue), under their data names, as the
+// JSON text that start-up writes into the store.
+export { default as drgDiagnosiGinecologia } from './data/data_diagnosi_ginecologia.json?table';
+export { default as drgDiagnosiOstetricia } from './data/data_diagnosi_ostetricia.json?table';
+export { default as drgTrattamentiGinecologia } from './data/data_trattamenti_ginecologia.json?table';
+export { default as drgTrattamentiOstetricia } from './data/data_trattamenti_ostetricia.json?table';

@@ -31,8 +31,52 @@ function nameOf(row: Row, type: string): string {
   return typeof name === 'string' ? name : '';
 }
 
-function currentTable(): Row[] {
-  return rowsOf(LocalStorage.getObject(tableKey(AppState.type, AppState.section)));
+/** A table ready to scan: its rows, with the texts each search compares. */
+interface ScanTable {
+  rows: Row[];
+  names: string[];
+  specials: string[];
+  regular: boolean[];
+  codes: number[];
+  codeTexts: string[];
+}
+
+function prepare(rows: Row[], type: string): ScanTable {
+  return {
+    rows,
+    names: rows.map((r) => nameOf(r, type).toLowerCase()),
+    specials: rows.map((r) => specialText(r).toLowerCase()),
+    regular: rows.map((r) => specialText(r) === '0'),
+    codes: rows.map((r) => recordCodeNumber(r, type)),
+    codeTexts: rows.map((r) => codeText(r, type)),
+  };
+}
+
+// Parsing the stored text at every search costs more than the scan itself, so
+// the last table read is kept, and used again while the stored text is the same.
+let lastScan: { key: string; type: string; text: string | undefined; table: ScanTable } | undefined;
+
+function parseStored(key: string, text: string | undefined): unknown {
+  try {
+    const value: unknown = JSON.parse(text ?? '{}');
+    if (value !== null && typeof value === 'object') return value;
+  } catch {
+    // fall through: the tables are rewritten at every start, so this heals
+  }
+  console.log('STORED VALUE IS NOT JSON, read as empty: ' + key);
+  return {};
+}
+
+function currentTable(): ScanTable {
+  const type = AppState.type;
+  const key = tableKey(type, AppState.section);
+  console.log('key: ' + key);
+  const text = LocalStorage.get(key);
+  if (lastScan && lastScan.key === key && lastScan.type === type && lastScan.text === text)
+    return lastScan.table;
+  const table = prepare(rowsOf(parseStored(key, text)), type);
+  lastScan = { key, type, text, table };
+  return table;
 }
 
 export const LocalStorage = {
@@ -56,15 +100,7 @@ export const LocalStorage = {
    */
   getObject(key: string): unknown {
     console.log('key: ' + key);
-    const text = this.get(key) ?? '{}';
-    try {
-      const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === 'object') return value;
-    } catch {
-      // fall through: the tables are rewritten at every start, so this heals
-    }
-    console.log('STORED VALUE IS NOT JSON, read as empty: ' + key);
-    return {};
+    return parseStored(key, this.get(key));
   },
 
   selectBySection(type: string, section: string): unknown {
@@ -78,18 +114,18 @@ export const LocalStorage = {
    * this mode already finds its rows by number.
    */
   selectByString(queryString: string): Row[] {
-    const type = AppState.type;
+    const t = currentTable();
     const q = queryString.toLowerCase();
     const n = queryNumber(queryString);
     const result: Row[] = [];
     let found = false;
-    for (const row of currentTable()) {
-      if (nameOf(row, type).toLowerCase().includes(q) || specialText(row).toLowerCase() === q) {
-        result.push(row);
+    for (let i = 0; i < t.rows.length; i++) {
+      if ((t.names[i] as string).includes(q) || t.specials[i] === q) {
+        result.push(t.rows[i] as Row);
         found = true;
-      } else if (!found && n !== undefined && specialText(row) === '0') {
-        const c = recordCodeNumber(row, type);
-        if (n <= c && c < n + 1) result.push(row);
+      } else if (!found && n !== undefined && t.regular[i]) {
+        const c = t.codes[i] as number;
+        if (n <= c && c < n + 1) result.push(t.rows[i] as Row);
       }
     }
     return result;
@@ -97,13 +133,11 @@ export const LocalStorage = {
 
   /** Whole-word mode: the query as a whole word, the exact code text, or the special code. */
   selectByStringRegex(queryString: string): Row[] {
-    const type = AppState.type;
+    const t = currentTable();
     const q = queryString.toLowerCase();
-    return currentTable().filter(
-      (row) =>
-        isWholeWordAt(nameOf(row, type).toLowerCase(), q) ||
-        codeText(row, type) === queryString ||
-        specialText(row).toLowerCase() === q,
+    return t.rows.filter(
+      (_row, i) =>
+        isWholeWordAt(t.names[i] as string, q) || t.codeTexts[i] === queryString || t.specials[i] === q,
     );
   },
 };

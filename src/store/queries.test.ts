@@ -247,3 +247,14 @@ describe('selections over the shipped tables', () => {
     expect(LocalStorage.selectByStringRegex('640.00').length).toBeGreaterThan(0);
   });
 });
+
+describe('the kept table', () => {
+  it('is read again when the stored text changes', () => {
+    LocalStorage.setObject('diagnosiginecologia', FIXTURE);
+    expect(LocalStorage.selectByString('utero')).toHaveLength(3);
+    LocalStorage.setObject('diagnosiginecologia', [dx(0, '618.1', 'Prolasso dell’utero')]);
+    expect(ids(LocalStorage.selectByString('utero'))).toEqual([0]);
+    LocalStorage.set('diagnosiginecologia', 'not json');
+    expect(LocalStorage.selectByString('utero')).toEqual([]);
+  });
+});
