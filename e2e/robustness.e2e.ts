@@ -1,0 +1,180 @@
+import {
+  expect,
+  expectedCodes,
+  launch,
+  message,
+  search,
+  searchCards,
+  searchInput,
+  storedTable,
+  tab,
+  test,
+} from './fixtures';
+
+const SECTIONS = [
+  'Diagnosi Ginecologia',
+  'Procedure Ginecologia',
+  'Diagnosi Ostetricia',
+  'Procedure Ostetricia',
+];
+const HOSTILE = [
+  '.*+?^${}()|[]\\',
+  'cisti(',
+  '(?<=a)\\b\\1',
+  'a'.repeat(10_000),
+  '😀👩‍⚕️ e\u0301\u0301',
+  'ריחם رحم',
+  '<script>window.__pwned=1</script>',
+  '"><img src=x onerror="window.__pwned=1">',
+  'nul\u0000\u0001\u001f\u007f',
+  '\ud800 lone',
+  '      ',
+];
+
+test('hostile inputs give the app’s messages or cards, in every section and both modes', async ({ page }) => {
+  test.setTimeout(120_000);
+  await launch(page);
+  for (const section of SECTIONS) {
+    await page.locator('.screen-search select').selectOption(section);
+    for (const whole of [false, true]) {
+      await page.getByRole('switch').setChecked(whole);
+      for (const text of HOSTILE) {
+        await searchInput(page).fill(text);
+        await searchInput(page).press('Enter');
+        await expect(
+          page.locator('.screen-search .message, .screen-search .results .card').first(),
+        ).toBeVisible();
+        const shown = await page.locator('.screen-search .message').allTextContents();
+        for (const m of shown) {
+          expect([
+            'La ricerca non ha prodotto risultati',
+            'Digita una parola da cercare nei drg (minimo 3 lettere)',
+          ]).toContain(m);
+        }
+      }
+    }
+  }
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
+test.describe('storage faults', () => {
+  const works = async (page: import('@playwright/test').Page) => {
+    await search(page, 'utero');
+    await expect(searchCards(page).first()).toBeVisible();
+    await tab(page, 'Lista').click();
+    await expect(page.locator('.screen-list .card')).toHaveCount(30);
+  };
+
+  test('localStorage throwing on access: the app runs on memory', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
+    });
+    await launch(page);
+    await works(page);
+  });
+
+  test('a quota error on every write: values kept for the run, next start clean', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.name === 'quota-off') return;
+      Storage.prototype.setItem = function () {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await launch(page);
+    await works(page);
+    expect(await page.evaluate(() => localStorage.getItem('diagnosiginecologia'))).toBeNull();
+    await page.evaluate(() => (window.name = 'quota-off'));
+    await page.reload();
+    expect((await storedTable(page, 'diagnosiginecologia')).length).toBeGreaterThan(100);
+  });
+
+  test('a table damaged during the run: nothing found, nothing listed; the next start heals it', async ({
+    page,
+  }) => {
+    await launch(page);
+    await page.evaluate(() => {
+      localStorage.setItem('diagnosiginecologia', '[{"id":');
+      localStorage.setItem('diagnosiostetricia', 'null');
+    });
+    await search(page, 'utero');
+    await expect(message(page)).toHaveText('La ricerca non ha prodotto risultati');
+    await tab(page, 'Lista').click();
+    await expect(page.getByText('Pagina 1')).toBeVisible();
+    await expect(page.locator('.screen-list .card')).toHaveCount(0);
+    await page.reload();
+    await tab(page, 'Ricerca libera').click();
+    await search(page, 'utero');
+    await expect(searchCards(page).first()).toBeVisible();
+  });
+
+  for (const bad of ['abc', '-5', '1e9']) {
+    test(`"slider" holding ${JSON.stringify(bad)} is read as no size`, async ({ page }) => {
+      await launch(page);
+      await page.evaluate((v) => localStorage.setItem('slider', v), bad);
+      await page.reload();
+      await expect(message(page)).toHaveCSS('font-size', '12px');
+      await works(page);
+    });
+  }
+});
+
+test('rapid input: the last search started decides what the screen shows', async ({ page }) => {
+  await launch(page);
+  const rows = await storedTable(page, 'diagnosiostetricia');
+  await page.evaluate(() => {
+    const input = document.querySelector<HTMLInputElement>('.screen-search input[type=search]')!;
+    const toggle = document.querySelector<HTMLInputElement>('.screen-search input[type=checkbox]')!;
+    const select = document.querySelector<HTMLSelectElement>('.screen-search select')!;
+    const type = (value: string) => {
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    const enter = () => {
+      for (const kind of ['keydown', 'keypress', 'keyup']) {
+        input.dispatchEvent(
+          new KeyboardEvent(kind, { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true }),
+        );
+      }
+    };
+    const words = ['ute', 'uter', 'utero', 'par', 'parto', 'cisti', 'zzz', 'abc', 'gravid', 'feto'];
+    for (let i = 0; i < 50; i++) {
+      type(words[i % words.length]!);
+      if (i % 3 === 0) enter();
+      if (i % 7 === 0) toggle.click();
+      if (i % 11 === 0) {
+        select.selectedIndex = (select.selectedIndex + 1) % 4;
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      }
+    }
+    if (toggle.checked) toggle.click();
+    select.value = 'Diagnosi Ostetricia';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    type('emorragia');
+    enter();
+  });
+  const expected = expectedCodes(rows, 'diagnosi', 'emorragia');
+  await expect(searchCards(page)).toHaveCount(expected.length);
+  expect(await searchCards(page).locator('.card-code').allTextContents()).toEqual(expected);
+});
+
+test('runs under its Content-Security-Policy with no violation', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __csp: string[] }).__csp = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __csp: string[] }).__csp.push(e.violatedDirective),
+    );
+  });
+  await launch(page);
+  const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(csp).toContain("default-src 'self'");
+  expect(csp).toContain("script-src 'self'");
+  await search(page, 'parto');
+  await tab(page, 'Info').click();
+  await tab(page, 'Dim. Caratteri').click();
+  await tab(page, 'Lista').click();
+  expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+});
