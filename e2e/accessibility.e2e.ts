@@ -5,7 +5,7 @@ import { expect, launch, search, tab, test } from './fixtures';
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['search with results', async (page) => search(page, 'utero')],
   ['list', async (page) => tab(page, 'Lista').click()],
-  ['legend', async (page) => page.goto('./#/tab/drgsection/legenda')],
+  ['legend', async (page) => void (await page.goto('./#/tab/drgsection/legenda'))],
   ['text size', async (page) => tab(page, 'Dim. Caratteri').click()],
   ['info', async (page) => tab(page, 'Info').click()],
 ];
