@@ -4,10 +4,12 @@ import App from './app/App.vue';
 import { arrangePlatform } from './app/platformReady';
 import { loadPhoneServices } from './app/phone';
 import { createAppRouter } from './app/router';
-import { goBack, trackTabs } from './app/navigation';
+import { goBack, interceptLinks, trackTabs } from './app/navigation';
 import { startApp } from './app/startup';
 import { registerLayout } from './layout/directives';
 import './styles.css';
+
+const page = document.getElementById('app') as HTMLElement;
 
 // 1. Constants are modules; framework settings and routes.
 const router = createAppRouter();
@@ -18,11 +20,12 @@ app.use(router);
 
 // 2-4. Seed the catalogue, arrange the platform, create the root state.
 startApp(() => {
-  void loadPhoneServices().then((services) => arrangePlatform(services, document.body));
+  void loadPhoneServices().then((services) => arrangePlatform(services, page));
 });
 
 // 5. The router matches the launch route (the fallback on a fresh launch).
-app.mount('#app');
+app.mount(page);
+interceptLinks(router, page);
 
 void (async () => {
   if (Capacitor.isNativePlatform()) {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Router } from 'vue-router';
+import { interceptLinks } from './navigation';
 import { judgeLink } from './links';
 import { TabHistory } from './tabs';
 
@@ -31,5 +33,28 @@ describe('TabHistory', () => {
     h.visit('/tab/drgsection', '/tab/drgsection');
     expect(h.previous('/tab/drgsection')).toBeUndefined();
     expect(h.last('/tab/config')).toBe('/tab/config');
+  });
+});
+
+describe('interceptLinks', () => {
+  it('routes app links, lets safe schemes go and stops the rest', () => {
+    const push = vi.fn(() => Promise.resolve());
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<a href="#/tab/drgsection/legenda"><b>Parto</b></a><a href="javascript:alert(1)">x</a><a href="https://www.salute.gov.it/">y</a>';
+    document.body.appendChild(root);
+    interceptLinks({ push } as unknown as Router, root);
+    const [route, unsafe, external] = [...root.querySelectorAll('a')];
+    const click = (el: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click(route!.firstElementChild!)).toBe(true);
+    expect(push).toHaveBeenCalledWith('/tab/drgsection/legenda');
+    expect(click(unsafe!)).toBe(true);
+    expect(unsafe!.dataset.unsafe).toBe('true');
+    expect(click(external!)).toBe(false);
+    root.remove();
   });
 });

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router';
+import { judgeLink } from './links';
 import { TabHistory } from './tabs';
 
 export const tabHistory = new TabHistory();
@@ -25,4 +26,21 @@ export function goBack(router: Router): boolean {
 /** A tapped tab shows its last screen; tapping the shown tab returns to its first. */
 export function openTab(router: Router, tabRoute: string): void {
   void router.push(tabOf(router) === tabRoute ? tabRoute : tabHistory.last(tabRoute));
+}
+
+/**
+ * Every link click is judged by its full address: route links navigate in the
+ * app, safe schemes go ahead, anything else is stopped and marked unsafe.
+ */
+export function interceptLinks(router: Router, root: HTMLElement): void {
+  root.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return;
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!(link instanceof HTMLAnchorElement)) return;
+    const verdict = judgeLink(link.getAttribute('href') ?? '', window.location.href);
+    if (verdict.kind === 'external') return;
+    event.preventDefault();
+    if (verdict.kind === 'route') void router.push(verdict.path);
+    else link.dataset.unsafe = 'true';
+  });
 }
