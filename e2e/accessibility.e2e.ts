@@ -49,3 +49,28 @@ test('every control has an Italian accessible name', async ({ page }) => {
   await tab(page, 'Dim. Caratteri').click();
   await expect(page.getByRole('slider', { name: 'Dimensione del testo' })).toBeAttached();
 });
+
+test('touch targets are at least 24 by 24 pixels', async ({ page }) => {
+  await launch(page);
+  await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
+  await search(page, 'parto');
+  await expect(page.locator('.results .card').first()).toBeVisible();
+  const small = async () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('a, button, input, select')]
+        .filter((el) => el.offsetParent !== null)
+        .map((el) => ({ el: el.className || el.tagName, r: el.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && (r.width < 24 || r.height < 24))
+        .map(({ el, r }) => `${el} ${Math.round(r.width)}x${Math.round(r.height)}`),
+    );
+  expect(await small()).toEqual([]);
+  await tab(page, 'Dim. Caratteri').click();
+  expect(await small()).toEqual([]);
+});
+
+test('announces the number of results to screen readers', async ({ page }) => {
+  await launch(page);
+  await search(page, 'utero');
+  const n = await page.locator('.results .card').count();
+  await expect(page.locator('[aria-live="polite"]')).toHaveText(`${n} risultati`);
+});

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
 import { interceptLinks } from './navigation';
 import { judgeLink } from './links';
-import { TabHistory } from './tabs';
+import { TabHistory } from './tabBar';
 
 const PAGE = 'https://app.example/index.html';
 

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import { judgeLink } from './links';
-import { TabHistory } from './tabs';
+import { TabHistory } from './tabBar';
 
 export const tabHistory = new TabHistory();
 

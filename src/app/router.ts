@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
-import TabFrame from './TabFrame.vue';
+import TabFrame from './tabs.vue';
 import HomeScreen from '../screens/home/tab-home.vue';
 import SearchScreen from '../screens/search/tab-search.vue';
 import ListScreen from '../screens/list/tab-drgsection.vue';
