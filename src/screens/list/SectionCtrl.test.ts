@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { effectScope, nextTick } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, resetAppState } from '../../app/AppState';
-import { MemoryBackend } from '../../store/backend';
-import { LocalStorage, useBackend } from '../../store/LocalStorage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../app/AppState';
+import { freshRunForEachTest, settle } from '../controllerTesting';
+import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
 import { pageNumbers, pageSlice } from './paging';
 
@@ -13,22 +13,10 @@ const make = () => {
   calls = [];
   return effectScope().run(() => SectionCtrl({ scrollTop: () => calls.push('scroll') }))!;
 };
-const settle = async () => {
-  vi.runAllTimers();
-  await Promise.resolve();
-  await nextTick();
-};
 
+freshRunForEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetAppState();
-  useBackend(new MemoryBackend());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   AppState.value = 12;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('paging of the shipped tables', () => {

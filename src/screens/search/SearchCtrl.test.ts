@@ -1,9 +1,9 @@
 import { effectScope, nextTick } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, resetAppState } from '../../app/AppState';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppState } from '../../app/AppState';
+import { freshRunForEachTest, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
-import { MemoryBackend } from '../../store/backend';
-import { LocalStorage, useBackend } from '../../store/LocalStorage';
+import { LocalStorage } from '../../store/LocalStorage';
 import { SearchCtrl } from './SearchCtrl';
 
 const row = (id: number, name: string) => ({
@@ -31,28 +31,14 @@ function make() {
   )!;
 }
 
-/** Runs the timers, then the deferred results and the update pass. */
-async function settle(): Promise<void> {
-  vi.runAllTimers();
-  await Promise.resolve();
-  await nextTick();
-}
-
+freshRunForEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetAppState();
-  useBackend(new MemoryBackend());
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   LocalStorage.setObject('diagnosiginecologia', [
     row(0, 'Utero'),
     row(1, 'Abaco'),
     row(2, 'Utero retroverso'),
   ]);
   LocalStorage.setObject('procedureostetricia', [proc(0, 'Utero cesareo')]);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('SearchCtrl', () => {

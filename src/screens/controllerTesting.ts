@@ -1,0 +1,26 @@
+import { nextTick } from 'vue';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetAppState } from '../app/AppState';
+import { MemoryBackend } from '../store/backend';
+import { useBackend } from '../store/LocalStorage';
+
+/** A fresh run for each test: fake timers, root state, an empty memory store, quiet console. */
+export function freshRunForEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetAppState();
+    useBackend(new MemoryBackend());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Runs the timers, then the deferred results and the update pass. */
+export async function settle(): Promise<void> {
+  vi.runAllTimers();
+  await Promise.resolve();
+  await nextTick();
+}
