@@ -75,10 +75,6 @@ export function phone(): PhoneServices {
   return services;
 }
 
-export function usePhoneServices(next: PhoneServices): void {
-  services = next;
-}
-
 export async function loadPhoneServices(): Promise<PhoneServices> {
   if (Capacitor.isNativePlatform()) {
     try {

@@ -40,12 +40,6 @@ function field(record: object, name: string): unknown {
   return (record as Record<string, unknown>)[name];
 }
 
-/** The description of a record of either shape. */
-export function recordName(record: DrgRecord): string {
-  const name = 'diagnosiName' in record ? record.diagnosiName : record.procedureName;
-  return typeof name === 'string' ? name : '';
-}
-
 /** The numeric code of a record of either shape (0 for special-code rows). */
 export function recordCodeNumber(record: object, type: string): number {
   const value = field(record, type + 'Id');

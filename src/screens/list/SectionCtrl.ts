@@ -76,5 +76,3 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
 
   return { state, getSection, setSection, setPage, activated: takeStoredSize };
 }
-
-export type SectionController = ReturnType<typeof SectionCtrl>;

@@ -125,5 +125,3 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
 
   return { state, inputChange, getDrgByName, setSection, clearResults, activated };
 }
-
-export type SearchController = ReturnType<typeof SearchCtrl>;

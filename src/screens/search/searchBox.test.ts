@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStateShape } from '../../app/AppState';
-import { createSearchBox, resetLastSubmitted } from './searchBox';
+import { createSearchBox, resetLastSubmitted, showsClear } from './searchBox';
 
 // Each step is one turn of the UI thread: its 0 ms follow-ups run before the next.
 type Step = string | { enter: 'keydown' | 'keypress' | 'both' } | 'clear';
@@ -97,12 +97,11 @@ describe('search box', () => {
     expect(r.app.isCharRemoved).toBe(removed);
   });
 
-  it('shows "Cancella" only while the trimmed text is not empty', () => {
-    const { box } = run(['   ']);
-    expect(box.canClear).toBe(false);
-    box.setText(' a ');
-    expect(box.canClear).toBe(true);
-  });
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' a ', true],
+  ])('shows "Cancella" for %j: %j', (text, shown) => expect(showsClear(text)).toBe(shown));
 
   it('keeps the last submitted text across boxes', () => {
     run(['utero', enter]);

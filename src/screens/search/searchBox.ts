@@ -16,6 +16,9 @@ const ENTER = 13;
 /** Characters, not code units: an accented letter counts as one. */
 const length = (text: string): number => Array.from(text).length;
 
+/** "Cancella" shows while the trimmed text is not empty. */
+export const showsClear = (text: string): boolean => text.trim() !== '';
+
 // The last submitted text outlives the box.
 let lastSubmitted = '';
 
@@ -91,17 +94,8 @@ export function createSearchBox(
   }
 
   return {
-    get text(): string {
-      return fullText;
-    },
-    /** Whether "Cancella" shows. */
-    get canClear(): boolean {
-      return fullText.trim() !== '';
-    },
     setText,
     key,
     clear: () => setText(''),
   };
 }
-
-export type SearchBox = ReturnType<typeof createSearchBox>;
