@@ -8,6 +8,9 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
+// BENCH_ONLY=store,cards,start runs a part of them.
+const only = process.env.BENCH_ONLY?.split(',');
+const want = (part) => !only || only.includes(part);
 const root = resolve(import.meta.dirname, '../..');
 const dist = join(root, 'dist');
 const pages = join(root, 'bench-results/pages');
@@ -66,7 +69,7 @@ async function freshPage(viewport = { width: 360, height: 640 }) {
 }
 
 // Seeding and queries, with the app's own modules.
-{
+if (want('store')) {
   const { context, page } = await freshPage();
   await page.goto(`${origin}/bench/bench.html`);
   await page.waitForFunction(() => document.title === 'ready');
@@ -79,11 +82,16 @@ async function freshPage(viewport = { width: 360, height: 640 }) {
     }
     return [xs, ys];
   };
-  const [seed, setItems] = await pairs(
-    () => window.bench.seed(),
+  const [first, setItems] = await pairs(
+    () => window.bench.seedFirst(),
     () => window.bench.setItems(),
   );
-  report('seeding at start-up vs localStorage.setItem of the same texts', seed, setItems, 1.2);
+  report('seeding, first start, vs localStorage.setItem of the same texts', first, setItems, 1.2);
+  const [again, setItemsAgain] = await pairs(
+    () => window.bench.seedAgain(),
+    () => window.bench.setItems(),
+  );
+  report('seeding, later start (tables already stored), vs the same setItem', again, setItemsAgain, 1.2);
   for (const [label, mode, q] of [
     ['substring query "parto"', 'substring', 'parto'],
     ['whole-word query "parto"', 'whole', 'parto'],
@@ -149,27 +157,29 @@ async function cardsBench(name, prepare, trigger, expected) {
   report(name, xs, ys, 1.2);
 }
 
-await cardsBench(
-  'whole obstetric table drawn as cards vs its HTML inserted',
-  async (page) => {
-    await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
-    await page.locator('.screen-search input[type=search]').pressSequentially('0');
-  },
-  (page) => page.getByRole('switch').check(),
-  () => JSON.parse(localStorage.getItem('diagnosiostetricia')).length,
-);
-await cardsBench(
-  'typical result ("ovaio") drawn as cards vs its HTML inserted',
-  async (page) => page.locator('.screen-search input[type=search]').fill('ovaio'),
-  (page) => page.locator('.screen-search input[type=search]').press('Enter'),
-  () =>
-    JSON.parse(localStorage.getItem('diagnosiginecologia')).filter((r) =>
-      r.diagnosiName.toLowerCase().includes('ovaio'),
-    ).length,
-);
+if (want('cards')) {
+  await cardsBench(
+    'whole obstetric table drawn as cards vs its HTML inserted',
+    async (page) => {
+      await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
+      await page.locator('.screen-search input[type=search]').pressSequentially('0');
+    },
+    (page) => page.getByRole('switch').check(),
+    () => JSON.parse(localStorage.getItem('diagnosiostetricia')).length,
+  );
+  await cardsBench(
+    'typical result ("ovaio") drawn as cards vs its HTML inserted',
+    async (page) => page.locator('.screen-search input[type=search]').fill('ovaio'),
+    (page) => page.locator('.screen-search input[type=search]').press('Enter'),
+    () =>
+      JSON.parse(localStorage.getItem('diagnosiginecologia')).filter((r) =>
+        r.diagnosiName.toLowerCase().includes('ovaio'),
+      ).length,
+  );
+}
 
 // Navigation start to the first screen painted, against a bare Vue page.
-{
+if (want('start')) {
   const firstScreen = async (url) => {
     const { context, page } = await freshPage();
     await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 export interface TabDef {
   title: string;
   route: string;
-  icon: string;
+  icon: 'btn-info' | 'btn-cerca' | 'btn-lista' | 'btn-config';
 }
 
 /** Tab bar, left to right. */

@@ -9,14 +9,19 @@ import {
 
 export const CATALOGUE_VERSION = '1.000';
 
+/** Writing a megabyte costs more than reading and comparing it: a table stored as shipped stays. */
+function replace(key: string, text: string): void {
+  if (LocalStorage.get(key) !== text) LocalStorage.set(key, text);
+}
+
 const seeder = (diagnoses: TableProvider<unknown>, procedures: TableProvider<unknown>, section: string) => ({
   /**
    * Writes the speciality's two tables and the version marker into the store.
    * The tables' JSON text ships ready, so this stores what setObject would.
    */
   setDrgInLocalStorage(): void {
-    LocalStorage.set('diagnosi' + section, diagnoses.json());
-    LocalStorage.set('procedure' + section, procedures.json());
+    replace('diagnosi' + section, diagnoses.json());
+    replace('procedure' + section, procedures.json());
     LocalStorage.set('version', CATALOGUE_VERSION);
   },
 });

@@ -27,15 +27,34 @@ console.log = () => undefined;
 
 Object.assign(window, {
   bench: {
-    seed: () =>
+    /** A start on an empty store: everything is written. */
+    seedFirst: () => {
+      let total = 0;
+      for (let i = 0; i < REPEAT; i++) {
+        localStorage.clear();
+        const t0 = performance.now();
+        ginecologiaDrg.setDrgInLocalStorage();
+        ostetriciaDrg.setDrgInLocalStorage();
+        total += performance.now() - t0;
+      }
+      return total / REPEAT;
+    },
+    /** A later start: the store already holds the shipped tables. */
+    seedAgain: () =>
       time(() => {
         ginecologiaDrg.setDrgInLocalStorage();
         ostetriciaDrg.setDrgInLocalStorage();
       }),
-    setItems: () =>
-      time(() => {
-        for (let i = 0; i < keys.length; i++) localStorage.setItem(keys[i] as string, texts[i] as string);
-      }),
+    setItems: () => {
+      let total = 0;
+      for (let i = 0; i < REPEAT; i++) {
+        localStorage.clear();
+        const t0 = performance.now();
+        for (let k = 0; k < keys.length; k++) localStorage.setItem(keys[k] as string, texts[k] as string);
+        total += performance.now() - t0;
+      }
+      return total / REPEAT;
+    },
     query: (mode: 'substring' | 'whole', q: string) => {
       AppState.type = 'diagnosi';
       AppState.section = 'ostetricia';
