@@ -71,6 +71,7 @@ test('touch targets are at least 24 by 24 pixels', async ({ page }) => {
 test('announces the number of results to screen readers', async ({ page }) => {
   await launch(page);
   await search(page, 'utero');
+  await expect(page.locator('.results .card').first()).toBeVisible();
   const n = await page.locator('.results .card').count();
   await expect(page.locator('[aria-live="polite"]')).toHaveText(`${n} risultati`);
 });
