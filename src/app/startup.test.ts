@@ -46,6 +46,17 @@ describe('start-up', () => {
     expect((LocalStorage.getObject('diagnosiginecologia') as unknown[]).length).toBeGreaterThan(0);
   });
 
+  it('writes a table only when the store does not already hold it as shipped', () => {
+    const memory = new MemoryBackend();
+    useBackend(memory);
+    startApp(undefined, 360);
+    const writes = vi.spyOn(memory, 'setItem');
+    memory.setItem('procedureostetricia', '[]');
+    writes.mockClear();
+    startApp(undefined, 360);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['version', 'procedureostetricia', 'version']);
+  });
+
   it("stores each table exactly as setObject of the provider's table would", () => {
     const memory = new MemoryBackend();
     useBackend(memory);
