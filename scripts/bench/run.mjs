@@ -103,6 +103,11 @@ if (want('store')) {
     );
     report(`${label}, obstetric diagnoses, vs JSON.parse of the table`, xs, ys, 1.3);
   }
+  const [cold, parse] = await pairs(
+    () => window.bench.queryCold('parto'),
+    () => window.bench.parse(),
+  );
+  report('first substring query in the table (parses it) vs JSON.parse of the table', cold, parse, 1.3);
   await context.close();
 }
 

@@ -26,11 +26,6 @@ function rowsOf(table: unknown): Row[] {
   return Array.isArray(table) ? (table.filter((r) => r !== null && typeof r === 'object') as Row[]) : [];
 }
 
-function nameOf(row: Row, type: string): string {
-  const name = row[type + 'Name'];
-  return typeof name === 'string' ? name : '';
-}
-
 /** A table ready to scan: its rows, with the texts each search compares. */
 interface ScanTable {
   rows: Row[];
@@ -42,14 +37,18 @@ interface ScanTable {
 }
 
 function prepare(rows: Row[], type: string): ScanTable {
-  return {
-    rows,
-    names: rows.map((r) => nameOf(r, type).toLowerCase()),
-    specials: rows.map((r) => specialText(r).toLowerCase()),
-    regular: rows.map((r) => specialText(r) === '0'),
-    codes: rows.map((r) => recordCodeNumber(r, type)),
-    codeTexts: rows.map((r) => codeText(r, type)),
-  };
+  const t: ScanTable = { rows, names: [], specials: [], regular: [], codes: [], codeTexts: [] };
+  const nameField = type + 'Name';
+  for (const r of rows) {
+    const name = r[nameField];
+    const special = specialText(r);
+    t.names.push(typeof name === 'string' ? name.toLowerCase() : '');
+    t.specials.push(special.toLowerCase());
+    t.regular.push(special === '0');
+    t.codes.push(recordCodeNumber(r, type));
+    t.codeTexts.push(codeText(r, type));
+  }
+  return t;
 }
 
 // Parsing the stored text at every search costs more than the scan itself, so

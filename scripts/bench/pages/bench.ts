@@ -63,6 +63,21 @@ Object.assign(window, {
         else LocalStorage.selectByString(q);
       });
     },
+    /** The first search in a table: the kept table is another one, so this one is parsed. */
+    queryCold: (q: string) => {
+      let total = 0;
+      for (let i = 0; i < REPEAT; i++) {
+        AppState.type = 'diagnosi';
+        AppState.section = 'ginecologia';
+        LocalStorage.selectByString(q);
+        AppState.section = 'ostetricia';
+        const t0 = performance.now();
+        LocalStorage.selectByString(q);
+        total += performance.now() - t0;
+      }
+      return total / REPEAT;
+    },
+    getItem: () => time(() => localStorage.getItem('diagnosiostetricia')),
     parse: () => {
       const text = localStorage.getItem('diagnosiostetricia') as string;
       return time(() => JSON.parse(text));
