@@ -53,14 +53,7 @@ export function recordCodeNumber(record: object, type: string): number {
  */
 export function codeText(record: object, type: string): string {
   const code = field(record, type + 'Code');
-  if (typeof code === 'string' && code !== '') return code;
-  if (code === 0 || code === undefined) {
-    const num = field(record, type + 'Id');
-    // Records written before the code text existed still read sensibly.
-    if (code === undefined && typeof num === 'number') return String(num);
-    return '0';
-  }
-  return String(code);
+  return typeof code === 'string' && code !== '' ? code : '0';
 }
 
 /** Text form of a special code: as written, '0' when the row has none. */

@@ -53,7 +53,7 @@ function prepare(rows: Row[], type: string): ScanTable {
 
 // Parsing the stored text at every search costs more than the scan itself, so
 // the last table read is kept, and used again while the stored text is the same.
-let lastScan: { key: string; type: string; text: string | undefined; table: ScanTable } | undefined;
+let lastScan: { key: string; text: string | undefined; table: ScanTable } | undefined;
 
 function parseStored(key: string, text: string | undefined): unknown {
   try {
@@ -71,10 +71,9 @@ function currentTable(): ScanTable {
   const key = tableKey(type, AppState.section);
   console.log('key: ' + key);
   const text = LocalStorage.get(key);
-  if (lastScan && lastScan.key === key && lastScan.type === type && lastScan.text === text)
-    return lastScan.table;
+  if (lastScan && lastScan.key === key && lastScan.text === text) return lastScan.table;
   const table = prepare(rowsOf(parseStored(key, text)), type);
-  lastScan = { key, type, text, table };
+  lastScan = { key, text, table };
   return table;
 }
 
