@@ -43,7 +43,7 @@ const caSearch: Directive<HTMLElement> = {
   },
 };
 
-export const FONTSLIDER_DELAY = 1000;
+const FONTSLIDER_DELAY = 1000;
 
 const caFontslider: Directive<HTMLElement> = {
   mounted(el) {

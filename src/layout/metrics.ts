@@ -11,7 +11,7 @@ export interface Box {
 const bars = C.subheaderSize.height + C.headerTabSize.height + C.footerTabSize.height;
 
 /** Holds the text-size slider: its container's 100 px margin, its own 200 px, and itself. */
-export const PLAIN_SUBHEADER_HEIGHT = 360;
+const PLAIN_SUBHEADER_HEIGHT = 360;
 
 export function subheaderBox(kind: LayoutKind | undefined): Box {
   // Without a kind (the text-size screen) a fixed block under the top bar,

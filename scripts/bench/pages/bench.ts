@@ -77,7 +77,6 @@ Object.assign(window, {
       }
       return total / REPEAT;
     },
-    getItem: () => time(() => localStorage.getItem('diagnosiostetricia')),
     parse: () => {
       const text = localStorage.getItem('diagnosiostetricia') as string;
       return time(() => JSON.parse(text));
