@@ -1,11 +1,14 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { tableText } from '../tableText.ts';
 
-// The benchmark pages: the app's own modules with timing hooks, and a bare Vue page.
+const pages = resolve(import.meta.dirname, 'pages');
+
+// The benchmark pages: every pages/*.html (the app's modules with timing hooks, the hand-written baseline).
 export default defineConfig({
-  root: resolve(import.meta.dirname, 'pages'),
+  root: pages,
   base: './',
   logLevel: 'warn',
   plugins: [tableText(), vue()],
@@ -15,10 +18,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: {
-        bench: resolve(import.meta.dirname, 'pages/bench.html'),
-        bare: resolve(import.meta.dirname, 'pages/bare.html'),
-      },
+      input: Object.fromEntries(
+        readdirSync(pages)
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [f.slice(0, -'.html'.length), resolve(pages, f)]),
+      ),
     },
   },
 });

@@ -8,6 +8,8 @@ import {
 } from '../../../src/catalogue/providers';
 import { LocalStorage } from '../../../src/store/LocalStorage';
 
+type Row = Record<string, unknown>;
+
 const texts = [diagnosiGinecologia, procedureGinecologia, diagnosiOstetricia, procedureOstetricia].map((p) =>
   p.json(),
 );
@@ -24,6 +26,39 @@ function time(fn: () => void): number {
 
 // Diagnostic lines stay out of the timings.
 console.log = () => undefined;
+
+// The hand-written scan: a table parsed once and kept, each query lower-casing as it goes.
+let kept: Row[] | undefined;
+const keptTable = () => (kept ??= JSON.parse(localStorage.getItem('diagnosiostetricia') as string) as Row[]);
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+function plainScan(mode: 'substring' | 'whole', word: string): Row[] {
+  const rows = keptTable();
+  const q = word.toLowerCase();
+  const out: Row[] = [];
+  if (mode === 'whole') {
+    const re = new RegExp('\\b' + escape(q) + '\\b');
+    for (const r of rows)
+      if (
+        re.test(String(r.diagnosiName).toLowerCase()) ||
+        String(Number(r.diagnosiId)) === word ||
+        String(r.specialId).toLowerCase() === q
+      )
+        out.push(r);
+    return out;
+  }
+  const n = word.trim() === '' ? 0 : Math.floor(Number(word));
+  let found = false;
+  for (const r of rows) {
+    if (String(r.diagnosiName).toLowerCase().includes(q) || String(r.specialId).toLowerCase() === q) {
+      out.push(r);
+      found = true;
+    } else if (!found && Number.isFinite(n) && !r.specialId) {
+      const c = Number(r.diagnosiId);
+      if (n <= c && c < n + 1) out.push(r);
+    }
+  }
+  return out;
+}
 
 Object.assign(window, {
   bench: {
@@ -55,6 +90,7 @@ Object.assign(window, {
       }
       return total / REPEAT;
     },
+    /** A query in the table the previous one used: the app finds it kept. */
     query: (mode: 'substring' | 'whole', q: string) => {
       AppState.type = 'diagnosi';
       AppState.section = 'ostetricia';
@@ -63,7 +99,8 @@ Object.assign(window, {
         else LocalStorage.selectByString(q);
       });
     },
-    /** The first search in a table: the kept table is another one, so this one is parsed. */
+    scan: (mode: 'substring' | 'whole', q: string) => time(() => plainScan(mode, q)),
+    /** The first search in a table: it was never read in this run, so it is parsed. */
     queryCold: (q: string) => {
       let total = 0;
       for (let i = 0; i < REPEAT; i++) {

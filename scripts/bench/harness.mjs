@@ -1,0 +1,155 @@
+// Shared pieces of the benchmarks: the served pages, fresh browser pages, the
+// CPU throttle, interleaved samples, medians and the rows of the report.
+import { chromium } from '@playwright/test';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** One static server for the app (/) and the benchmark pages (/bench/), so both are served alike. */
+export async function serve(dist, pages) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let base = dist;
+    let path = decodeURIComponent(url.pathname);
+    if (path.startsWith('/bench/')) {
+      base = pages;
+      path = path.slice('/bench'.length);
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) return res.writeHead(403).end();
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) return res.writeHead(404).end();
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  return { server, origin: `http://127.0.0.1:${server.address().port}` };
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/**
+ * The context every benchmark part receives. `report` adds a row; a row with
+ * a goal is a ratio against the baseline measured in the same run.
+ */
+export async function createBench({ origin, runs, rates }) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const rows = [];
+  const bench = {
+    origin,
+    runs,
+    /** The CPU slowdowns every part runs at (DevTools throttle; 1 = none). */
+    rates,
+    browser,
+    rows,
+    /** The app's start page and the hand-written baseline. */
+    APP: `${origin}/`,
+    PLAIN: `${origin}/bench/plain.html`,
+    median,
+    /** A fresh browser context at phone size, its page throttled by `rate`. */
+    async freshPage(rate = 1, viewport = { width: 360, height: 640 }) {
+      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      if (rate !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      }
+      return { context, page };
+    },
+    /**
+     * Runs `sample(side, i)` for the app and the baseline in turn, `runs`
+     * times, the order swapped at every run; returns the samples of each.
+     */
+    async interleave(sample, sides = ['app', 'plain']) {
+      const out = Object.fromEntries(sides.map((s) => [s, []]));
+      for (let i = 0; i < runs; i++) {
+        const order = i % 2 ? [...sides].reverse() : sides;
+        for (const side of order) out[side].push(await sample(side, i));
+      }
+      return out;
+    },
+    /**
+     * A row: medians of `values` against `baselines`; `goal` is the highest
+     * ratio that meets it (none: shown for information).
+     */
+    report(name, values, baselines, goal) {
+      const m = median(values);
+      const b = baselines ? median(baselines) : undefined;
+      rows.push({ name, median: m, baseline: b, ratio: b ? m / b : undefined, goal });
+    },
+    /** A row of a figure that is not a time (sizes). */
+    note(name, text, meets, goal) {
+      rows.push({ name, text, meets, goal });
+    },
+  };
+  return bench;
+}
+
+/** In the page: resolves after two animation frames, when what was drawn has been painted. */
+export const PAINTED = () =>
+  new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))));
+
+/**
+ * Installs a watcher in the page: from the next key, click or change event,
+ * the times until `first(doc)` and then `done(doc)` hold, each taken two
+ * animation frames later. Both are functions' source texts, checked at every
+ * DOM change. Call `settled()` afterwards for { first, done } in ms.
+ */
+export async function watchStep(page, first, done) {
+  await page.evaluate(
+    ({ first, done, painted }) => {
+      const check = {
+        first: new Function(`return (${first})(document)`),
+        done: new Function(`return (${done})(document)`),
+      };
+      const wait = new Function(`return (${painted})()`);
+      const times = {};
+      let t0 = 0;
+      const start = () => {
+        if (t0) return;
+        t0 = performance.now();
+        observe();
+      };
+      for (const type of ['keydown', 'click', 'change'])
+        document.addEventListener(type, start, { capture: true, once: true });
+      let obs;
+      const seen = {};
+      const test = () => {
+        for (const k of ['first', 'done'])
+          if (!seen[k] && check[k]()) {
+            seen[k] = true;
+            void wait().then((t) => (times[k] = t - t0));
+          }
+        if (seen.first && seen.done) obs.disconnect();
+      };
+      function observe() {
+        obs = new MutationObserver(test);
+        obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      }
+      window.__step = new Promise((ok) => {
+        const poll = () =>
+          times.first !== undefined && times.done !== undefined ? ok(times) : setTimeout(poll, 20);
+        poll();
+      });
+    },
+    { first: first.toString(), done: done.toString(), painted: PAINTED.toString() },
+  );
+  return { settled: () => page.evaluate(() => window.__step) };
+}

@@ -1,0 +1,109 @@
+// What the user waits for on the screens: Enter (or another trigger) to the
+// result painted, for results of 1 to 2,105 cards, the first search in a
+// table included; a tab switch and a list page change. Each sample is one
+// fresh page on a later start, going through every step in order.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { watchStep } from './harness.mjs';
+
+const table = (root, file) => JSON.parse(readFileSync(join(root, 'src/catalogue/data', file), 'utf8'));
+
+/** Cards a substring search finds (the queries here are words: no number matches). */
+const count = (rows, q) =>
+  rows.filter((r) => r.diagnosiName.toLowerCase().includes(q) || String(r.specialId).toLowerCase() === q)
+    .length;
+
+const NEW_CARDS = (sel) => `d.querySelectorAll('${sel} .card:not([data-old])').length`;
+
+function steps(root) {
+  const gyn = table(root, 'data_diagnosi_ginecologia.json');
+  const obs = table(root, 'data_diagnosi_ostetricia.json');
+  const input = '.screen-search input[type=search]';
+  const enter = (q, rows, label) => ({
+    label: `${label} (${count(rows, q)} cards)`,
+    prepare: (page) => page.locator(input).fill(q),
+    act: (page) => page.locator(input).press('Enter'),
+    cards: count(rows, q),
+  });
+  return [
+    enter('ovaio', gyn, 'Enter → "ovaio" painted, first search'),
+    enter('sostitutiva', gyn, 'Enter → "sostitutiva" painted'),
+    enter('utero', gyn, 'Enter → "utero" painted'),
+    enter('del', gyn, 'Enter → "del" painted'),
+    {
+      label: `section → "Diagnosi Ostetricia", "del" painted, first search there (${count(obs, 'del')} cards)`,
+      act: (page) => page.locator('.screen-search select').selectOption('Diagnosi Ostetricia'),
+      cards: count(obs, 'del'),
+    },
+    enter('parto', obs, 'Enter → "parto" painted'),
+    enter('ion', obs, 'Enter → "ion" painted'),
+    {
+      label: `"Parola intera" on, "0" → whole table painted (${obs.length} cards)`,
+      prepare: (page) => page.locator(input).fill('0'),
+      act: (page) => page.locator('.screen-search .switch').check(),
+      cards: obs.length,
+    },
+    {
+      label: 'tab switch → "Lista" painted, first showing (30 cards)',
+      prepare: (page) => page.locator(input).fill(''),
+      act: (page) => page.locator('.tabbar .tab', { hasText: 'Lista' }).click(),
+      cards: 30,
+      list: true,
+    },
+    {
+      label: 'list page change → page 2 painted (30 cards)',
+      act: (page) => page.locator('.screen-list .page-select').selectOption('2'),
+      cards: 30,
+      list: true,
+    },
+    {
+      label: 'tab switch → back to "Ricerca libera" painted',
+      act: (page) => page.locator('.tabbar .tab', { hasText: 'Ricerca libera' }).click(),
+      check:
+        "(d) => !!d.querySelector('.screen-search .message') && !d.querySelector('.screen-list')?.isConnected",
+    },
+  ];
+}
+
+export const part = {
+  name: 'screens',
+  async run(bench, { root }) {
+    const list = steps(root);
+    for (const rate of bench.rates) {
+      const sample = async (side) => {
+        const { context, page } = await bench.freshPage(rate);
+        const url = side === 'app' ? bench.APP : bench.PLAIN;
+        await page.goto(url); // first start: seeds the store
+        await page.goto(url);
+        await page.locator('.screen-search .message').waitFor();
+        const out = [];
+        for (const step of list) {
+          await step.prepare?.(page);
+          // The typed text's follow-up (0 ms timers) settles before the trigger.
+          await page.evaluate(() => new Promise((ok) => setTimeout(ok, 30)));
+          await page.evaluate(() => document.querySelectorAll('.card').forEach((c) => (c.dataset.old = '1')));
+          const sel = step.list ? '.screen-list' : '.screen-search .results';
+          const first = step.check ?? `(d) => ${NEW_CARDS(sel)} > 0`;
+          const done = step.check ?? `(d) => ${NEW_CARDS(sel)} === ${step.cards}`;
+          const watch = await watchStep(page, first, done);
+          await step.act(page);
+          out.push(await watch.settled());
+        }
+        await context.close();
+        return out;
+      };
+      const r = await bench.interleave(sample);
+      const x = rate === 1 ? '' : `, ${rate}× CPU`;
+      list.forEach((step, i) => {
+        const of = (side, k) => r[side].map((s) => s[i][k]);
+        bench.report(`${step.label}${x}`, of('app', 'first'), of('plain', 'first'), 1.0);
+        if (step.cards > 40)
+          bench.report(
+            `… all ${step.cards} cards in and painted${x}`,
+            of('app', 'done'),
+            of('plain', 'done'),
+          );
+      });
+    }
+  },
+};
