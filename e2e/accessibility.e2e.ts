@@ -71,7 +71,9 @@ test('touch targets are at least 24 by 24 pixels', async ({ page }) => {
 test('announces the number of results to screen readers', async ({ page }) => {
   await launch(page);
   await search(page, 'utero');
-  await expect(page.locator('.results .card').first()).toBeVisible();
-  const n = await page.locator('.results .card').count();
-  await expect(page.locator('[aria-live="polite"]')).toHaveText(`${n} risultati`);
+  const live = page.locator('[aria-live="polite"]');
+  await expect(live).toHaveText(/^\d+ risultati$/);
+  const n = Number.parseInt((await live.textContent()) ?? '', 10);
+  await expect(page.locator('.results .card')).toHaveCount(n);
+  expect(n).toBeGreaterThan(1);
 });

@@ -1,28 +1,52 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const SUFFIX = '?table';
+const STAMP = 'virtual:catalogue-stamp';
+const DATA = resolve(import.meta.dirname, '../src/catalogue/data');
+
+/** The table's JSON text as the app stores it: minified. */
+const minified = (file: string): string => JSON.stringify(JSON.parse(readFileSync(file, 'utf8')));
 
 /**
  * `import text from './x.json?table'` gives the table's JSON text, minified
  * at build time: start-up writes it to the store as it is, with no
- * serialisation on the phone.
+ * serialisation on the phone. `virtual:catalogue-stamp` gives a content hash
+ * of all the tables and each one's text length, so a start can tell that the
+ * store already holds this build's tables without loading them.
  */
 export function tableText(): Plugin {
   return {
     name: 'table-text',
     enforce: 'pre',
     async resolveId(source, importer) {
+      if (source === STAMP) return '\0' + STAMP;
       if (!source.endsWith(SUFFIX)) return null;
       const resolved = await this.resolve(source.slice(0, -SUFFIX.length), importer);
       return resolved ? resolved.id + SUFFIX : null;
     },
     load(id) {
+      if (id === '\0' + STAMP) {
+        const hash = createHash('sha256');
+        const lengths: Record<string, number> = {};
+        for (const name of readdirSync(DATA)
+          .filter((f) => f.endsWith('.json'))
+          .sort()) {
+          const file = join(DATA, name);
+          this.addWatchFile(file);
+          const text = minified(file);
+          hash.update(name + '\n' + text + '\n');
+          lengths[name.replace(/\.json$/, '')] = text.length;
+        }
+        return `export const CATALOGUE_HASH = ${JSON.stringify(hash.digest('hex').slice(0, 16))};
+export const TABLE_LENGTHS = ${JSON.stringify(lengths)};`;
+      }
       if (!id.endsWith(SUFFIX)) return null;
       const file = id.slice(0, -SUFFIX.length);
       this.addWatchFile(file);
-      const text = JSON.stringify(JSON.parse(readFileSync(file, 'utf8')));
-      return `export default ${JSON.stringify(text)};`;
+      return `export default ${JSON.stringify(minified(file))};`;
     },
   };
 }

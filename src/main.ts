@@ -5,7 +5,7 @@ import { arrangePlatform } from './app/platformReady';
 import { loadPhoneServices } from './app/phone';
 import { createAppRouter } from './app/router';
 import { goBack, interceptLinks, trackTabs } from './app/navigation';
-import { startApp } from './app/startup';
+import { prepareTablesWhenIdle, startApp } from './app/startup';
 import { registerLayout } from './layout/directives';
 import './styles.css';
 
@@ -19,13 +19,14 @@ registerLayout(app);
 app.use(router);
 
 // 2-4. Seed the catalogue, arrange the platform, create the root state.
-startApp(() => {
+await startApp(() => {
   void loadPhoneServices().then((services) => arrangePlatform(services, page));
 });
 
 // 5. The router matches the launch route (the fallback on a fresh launch).
 app.mount(page);
 interceptLinks(router, page);
+prepareTablesWhenIdle();
 
 void (async () => {
   if (Capacitor.isNativePlatform()) {

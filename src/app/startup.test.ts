@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   diagnosiGinecologia,
   diagnosiOstetricia,
+  loadCatalogue,
   procedureGinecologia,
   procedureOstetricia,
 } from '../catalogue/providers';
+import { HASH_KEY } from '../catalogue/seeding';
 import { MemoryBackend } from '../store/backend';
 import { LocalStorage, useBackend } from '../store/LocalStorage';
 import { AppState, resetAppState } from './AppState';
 import { arrangePlatform, isVersionSeven } from './platformReady';
 import type { PhoneServices } from './phone';
-import { startApp } from './startup';
+import { prepareTablesWhenIdle, startApp } from './startup';
 
 const KEYS = ['diagnosiginecologia', 'procedureginecologia', 'diagnosiostetricia', 'procedureostetricia'];
 
@@ -19,14 +21,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
+beforeAll(() => loadCatalogue());
 
 describe('start-up', () => {
-  it('has every table and the version in the store before the root state is made', () => {
+  it('has every table and the version in the store before the root state is made', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     let seenAtArrange: (string | null)[] = [];
     AppState.section = 'ostetricia';
-    startApp(() => {
+    await startApp(() => {
       seenAtArrange = [...KEYS, 'version'].map((k) => memory.getItem(k));
       expect(AppState.value).toBeUndefined();
     }, 360);
@@ -35,39 +38,75 @@ describe('start-up', () => {
     expect(AppState).toMatchObject({ section: 'ginecologia', type: 'diagnosi', value: 12 });
   });
 
-  it('leaves the same store after two starts, replacing whatever the tables held', () => {
+  it('leaves the same store after two starts, replacing whatever the tables held', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     memory.setItem('diagnosiginecologia', 'damaged');
-    startApp(undefined, 360);
+    await startApp(undefined, 360);
     const first = KEYS.map((k) => memory.getItem(k));
-    startApp(undefined, 360);
+    await startApp(undefined, 360);
     expect(KEYS.map((k) => memory.getItem(k))).toEqual(first);
     expect((LocalStorage.getObject('diagnosiginecologia') as unknown[]).length).toBeGreaterThan(0);
   });
 
-  it('writes a table only when the store does not already hold it as shipped', () => {
+  it('writes a table only when the store does not already hold it as shipped', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
-    startApp(undefined, 360);
+    await startApp(undefined, 360);
     const writes = vi.spyOn(memory, 'setItem');
     memory.setItem('procedureostetricia', '[]');
     writes.mockClear();
-    startApp(undefined, 360);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual(['version', 'procedureostetricia', 'version']);
+    await startApp(undefined, 360);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'version',
+      'procedureostetricia',
+      'version',
+      HASH_KEY,
+    ]);
   });
 
-  it("stores each table exactly as setObject of the provider's table would", () => {
+  it("on a later start with this build's tables stored whole, writes nothing", async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
-    startApp(undefined, 360);
+    await startApp(undefined, 360);
+    const writes = vi.spyOn(memory, 'setItem');
+    await startApp(undefined, 360);
+    expect(writes).not.toHaveBeenCalled();
+    expect(AppState).toMatchObject({ section: 'ginecologia', type: 'diagnosi' });
+  });
+
+  it.each<[string, (memory: MemoryBackend) => void]>([
+    ['another build marked the store', (m) => m.setItem(HASH_KEY, 'other')],
+    ['no mark at all', (m) => m.setItem(HASH_KEY, '')],
+    ['another version', (m) => m.setItem('version', '0.9')],
+    [
+      'a table cut short',
+      (m) => m.setItem('diagnosiostetricia', m.getItem('diagnosiostetricia')!.slice(0, -1)),
+    ],
+    ['a table emptied', (m) => m.setItem('procedureginecologia', '')],
+  ])('seeds again before the first screen when %s', async (_label, damage) => {
+    const memory = new MemoryBackend();
+    useBackend(memory);
+    await startApp(undefined, 360);
+    const whole = KEYS.map((k) => memory.getItem(k));
+    damage(memory);
+    await startApp(undefined, 360);
+    expect(KEYS.map((k) => memory.getItem(k))).toEqual(whole);
+    expect(memory.getItem('version')).toBe('1.000');
+    expect(memory.getItem(HASH_KEY)).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it("stores each table exactly as setObject of the provider's table would", async () => {
+    const memory = new MemoryBackend();
+    useBackend(memory);
+    await startApp(undefined, 360);
     const providers = [diagnosiGinecologia, procedureGinecologia, diagnosiOstetricia, procedureOstetricia];
     KEYS.forEach((key, i) => expect(memory.getItem(key)).toBe(JSON.stringify(providers[i]!.all())));
   });
 
-  it('stores a code written with trailing zeros in the shortest form, special codes with code 0', () => {
+  it('stores a code written with trailing zeros in the shortest form, special codes with code 0', async () => {
     useBackend(new MemoryBackend());
-    startApp(undefined, 360);
+    await startApp(undefined, 360);
     const rows = LocalStorage.getObject('diagnosiginecologia') as Record<string, unknown>[];
     const v762 = rows.find((r) => r.specialId === 'V76.2');
     expect(v762?.diagnosiId).toBe(0);
@@ -137,5 +176,30 @@ describe('platform arrangement', () => {
     arrangePlatform({ ready: (fn) => fn(), osVersion: () => Promise.resolve('7') }, page);
     await Promise.resolve();
     expect(page.style.marginTop).toBe('');
+  });
+});
+
+describe('tables prepared when idle', () => {
+  it('reads the current table first, then the others, one per idle period', async () => {
+    const memory = new MemoryBackend();
+    useBackend(memory);
+    await startApp(undefined, 360);
+    AppState.type = 'procedure';
+    AppState.section = 'ostetricia';
+    const reads = vi.spyOn(memory, 'getItem');
+    const tasks: (() => void)[] = [];
+    prepareTablesWhenIdle((task) => void tasks.push(task));
+    const order: string[] = [];
+    while (tasks.length > 0) {
+      reads.mockClear();
+      tasks.shift()!();
+      order.push(...reads.mock.calls.map(([key]) => key));
+    }
+    expect(order).toEqual([
+      'procedureostetricia',
+      'diagnosiginecologia',
+      'diagnosiostetricia',
+      'procedureginecologia',
+    ]);
   });
 });

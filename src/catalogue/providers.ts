@@ -1,10 +1,6 @@
 import type { DiagnosisRecord, ProcedureRecord } from './DrgRecord';
-import {
-  drgDiagnosiGinecologia,
-  drgDiagnosiOstetricia,
-  drgTrattamentiGinecologia,
-  drgTrattamentiOstetricia,
-} from './tables';
+
+type Tables = typeof import('./tables');
 
 export interface TableProvider<T> {
   /** The whole table in data order. */
@@ -13,15 +9,40 @@ export interface TableProvider<T> {
   json(): string;
 }
 
-function provider<T>(text: string): TableProvider<T> {
+// The tables are most of the app's JavaScript and a later start finds them
+// stored already, so they live in a chunk of their own, loaded on demand.
+let tables: Tables | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the shipped tables once; the providers answer from then on. */
+export function loadCatalogue(): Promise<void> {
+  loading ??= import('./tables').then(
+    (m) => {
+      tables = m;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export const catalogueLoaded = (): boolean => tables !== undefined;
+
+function provider<T>(name: keyof Tables): TableProvider<T> {
   let table: T[] | undefined;
+  const text = (): string => {
+    if (!tables) throw new Error('shipped tables not loaded yet: ' + name);
+    return tables[name];
+  };
   return {
-    all: () => (table ??= JSON.parse(text) as T[]),
-    json: () => text,
+    all: () => (table ??= JSON.parse(text()) as T[]),
+    json: text,
   };
 }
 
-export const diagnosiGinecologia = provider<DiagnosisRecord>(drgDiagnosiGinecologia);
-export const diagnosiOstetricia = provider<DiagnosisRecord>(drgDiagnosiOstetricia);
-export const procedureGinecologia = provider<ProcedureRecord>(drgTrattamentiGinecologia);
-export const procedureOstetricia = provider<ProcedureRecord>(drgTrattamentiOstetricia);
+export const diagnosiGinecologia = provider<DiagnosisRecord>('drgDiagnosiGinecologia');
+export const diagnosiOstetricia = provider<DiagnosisRecord>('drgDiagnosiOstetricia');
+export const procedureGinecologia = provider<ProcedureRecord>('drgTrattamentiGinecologia');
+export const procedureOstetricia = provider<ProcedureRecord>('drgTrattamentiOstetricia');

@@ -3,3 +3,10 @@ declare module '*.json?table' {
   const text: string;
   export default text;
 }
+
+declare module 'virtual:catalogue-stamp' {
+  /** A content hash of all the shipped tables. */
+  export const CATALOGUE_HASH: string;
+  /** Each table's JSON text length, by its data file's name. */
+  export const TABLE_LENGTHS: Record<string, number>;
+}

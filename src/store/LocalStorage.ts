@@ -52,8 +52,8 @@ function prepare(rows: Row[], type: string): ScanTable {
 }
 
 // Parsing the stored text at every search costs more than the scan itself, so
-// the last table read is kept, and used again while the stored text is the same.
-let lastScan: { key: string; text: string | undefined; table: ScanTable } | undefined;
+// each table read is kept, and used again while the stored text is the same.
+const prepared = new Map<string, { text: string | undefined; table: ScanTable }>();
 
 function parseStored(key: string, text: string | undefined): unknown {
   try {
@@ -66,15 +66,29 @@ function parseStored(key: string, text: string | undefined): unknown {
   return {};
 }
 
-function currentTable(): ScanTable {
-  const type = AppState.type;
-  const key = tableKey(type, AppState.section);
+function scanTable(type: string, section: string): ScanTable {
+  const key = tableKey(type, section);
   console.log('key: ' + key);
   const text = LocalStorage.get(key);
-  if (lastScan && lastScan.key === key && lastScan.text === text) return lastScan.table;
+  const kept = prepared.get(key);
+  if (kept && kept.text === text) return kept.table;
   const table = prepare(rowsOf(parseStored(key, text)), type);
-  lastScan = { key, text, table };
+  prepared.set(key, { text, table });
   return table;
+}
+
+function currentTable(): ScanTable {
+  return scanTable(AppState.type, AppState.section);
+}
+
+/** Reads and prepares a table ahead of its first search (when the app is idle). */
+export function prepareTable(type: string, section: string): void {
+  scanTable(type, section);
+}
+
+/** Drops the prepared tables (benchmarks, tests). */
+export function forgetPreparedTables(): void {
+  prepared.clear();
 }
 
 export const LocalStorage = {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, resetAppState } from '../app/AppState';
+import { loadCatalogue } from '../catalogue/providers';
 import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
 import { MemoryBackend } from './backend';
 import { Diagnosi } from './Diagnosi';
@@ -184,7 +185,8 @@ describe('selections over the shipped tables', () => {
     ['procedure', 'ostetricia'],
   ] as const;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await loadCatalogue();
     ginecologiaDrg.setDrgInLocalStorage();
     ostetriciaDrg.setDrgInLocalStorage();
   });

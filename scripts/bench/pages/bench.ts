@@ -3,13 +3,15 @@ import { ginecologiaDrg, ostetriciaDrg } from '../../../src/catalogue/seeding';
 import {
   diagnosiGinecologia,
   diagnosiOstetricia,
+  loadCatalogue,
   procedureGinecologia,
   procedureOstetricia,
 } from '../../../src/catalogue/providers';
-import { LocalStorage } from '../../../src/store/LocalStorage';
+import { forgetPreparedTables, LocalStorage } from '../../../src/store/LocalStorage';
 
 type Row = Record<string, unknown>;
 
+await loadCatalogue();
 const texts = [diagnosiGinecologia, procedureGinecologia, diagnosiOstetricia, procedureOstetricia].map((p) =>
   p.json(),
 );
@@ -105,9 +107,8 @@ Object.assign(window, {
       let total = 0;
       for (let i = 0; i < REPEAT; i++) {
         AppState.type = 'diagnosi';
-        AppState.section = 'ginecologia';
-        LocalStorage.selectByString(q);
         AppState.section = 'ostetricia';
+        forgetPreparedTables();
         const t0 = performance.now();
         LocalStorage.selectByString(q);
         total += performance.now() - t0;

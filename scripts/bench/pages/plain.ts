@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The baseline: the same job as the app, written by hand with plain DOM calls.
 // It seeds the store at every start, shows the waiting message, waits 1 ms
 // before each search, parses the table at each query and draws the same

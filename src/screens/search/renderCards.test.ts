@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderCards } from './renderCards';
+import { firstScreenful, renderCards } from './renderCards';
 
 const obstetric = {
   id: 0,
@@ -53,5 +53,43 @@ describe('record cards', () => {
     expect(box.querySelector('a.card-condition-row')?.textContent).toBe('Parto ›');
     renderCards(box, [], 'list');
     expect(box.children).toHaveLength(0);
+  });
+});
+
+describe('drawing a long result', () => {
+  const rows = Array.from({ length: 100 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
+  const codes = (box: HTMLElement) => [...box.querySelectorAll('.card-code')].map((c) => c.textContent);
+  const queue = () => {
+    const tasks: (() => void)[] = [];
+    return { later: (t: () => void) => void tasks.push(t), run: () => tasks.splice(0).forEach((t) => t()) };
+  };
+
+  it('draws the first screenful at once and the rest after the paint, in order', () => {
+    const box = document.createElement('div');
+    const q = queue();
+    renderCards(box, rows, 'search', '', q.later);
+    expect(box.children).toHaveLength(firstScreenful());
+    q.run();
+    expect(codes(box)).toEqual(rows.map((r) => 'Codice Speciale: ' + r.specialId));
+  });
+
+  it('a newer drawing replaces the rest still to come', () => {
+    const box = document.createElement('div');
+    const q = queue();
+    renderCards(box, rows, 'search', '', q.later);
+    renderCards(box, rows.slice(0, 3), 'search', '', q.later);
+    q.run();
+    expect(codes(box)).toEqual(['Codice Speciale: V0', 'Codice Speciale: V1', 'Codice Speciale: V2']);
+  });
+
+  it('draws a list scrolled away from its top in one go', () => {
+    const area = document.createElement('div');
+    area.dataset.handle = 'mainScroll';
+    Object.defineProperty(area, 'scrollTop', { get: () => 200 });
+    const box = area.appendChild(document.createElement('div'));
+    renderCards(box, rows, 'list', '', () => {
+      throw new Error('nothing left for later');
+    });
+    expect(box.children).toHaveLength(100);
   });
 });

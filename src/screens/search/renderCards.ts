@@ -65,12 +65,63 @@ export function cardElement(row: Row, variant: CardVariant, query = ''): HTMLEle
   return card;
 }
 
-/**
- * Draws the cards into the container in one go. Whole tables are drawn
- * uncapped, so this skips the framework's per-node bookkeeping.
- */
-export function renderCards(container: HTMLElement, rows: Row[], variant: CardVariant, query = ''): void {
+/** A card is at least this tall (two lines of the smallest text size and the spacing). */
+const CARD_MIN_HEIGHT = 36;
+
+/** Enough cards to fill the window, whatever part of it the list takes. */
+export function firstScreenful(windowHeight = window.innerHeight): number {
+  return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
+}
+
+export interface Later {
+  /** Runs the task after the next paint. */
+  (task: () => void): void;
+}
+
+const afterPaint: Later = (task) => requestAnimationFrame(() => setTimeout(task, 0));
+
+// The drawing still to do in each container; a new drawing replaces it.
+const pending = new WeakMap<HTMLElement, object>();
+
+function append(container: HTMLElement, rows: Row[], variant: CardVariant, query: string): void {
   const fragment = document.createDocumentFragment();
   for (const row of rows) fragment.appendChild(cardElement(row, variant, query));
-  container.replaceChildren(fragment);
+  container.appendChild(fragment);
+}
+
+/**
+ * Draws the cards into the container. Whole tables are drawn uncapped, so
+ * this skips the framework's per-node bookkeeping; and since the cards below
+ * the window cost most of a long result, the first screenful is drawn at
+ * once and the rest right after that has been painted. A list scrolled away
+ * from its top is drawn in one go, so its scroll position holds.
+ */
+export function renderCards(
+  container: HTMLElement,
+  rows: Row[],
+  variant: CardVariant,
+  query = '',
+  later: Later = afterPaint,
+): void {
+  const first = firstScreenful();
+  const scrolled = (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
+  const now = scrolled ? rows.length : first;
+  container.replaceChildren();
+  append(container, rows.slice(0, now), variant, query);
+  if (rows.length <= now) {
+    pending.delete(container);
+    return;
+  }
+  const token = {};
+  pending.set(container, token);
+  later(() => {
+    if (pending.get(container) !== token) return;
+    pending.delete(container);
+    append(container, rows.slice(now), variant, query);
+  });
+}
+
+/** Drops the drawing still to do (the list is going away). */
+export function cancelCards(container: HTMLElement): void {
+  pending.delete(container);
 }
