@@ -2,14 +2,18 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderFirstScreen } from './scripts/prerender.ts';
+
+// Every component is written with <script setup>: the Options API can go.
+const define = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' };
 
 export default defineConfig({
   base: './',
-  // Every component is written with <script setup>: the Options API can go.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
+  define,
   plugins: [
     tableText(),
     vue(),
+    prerenderFirstScreen(define),
     VitePWA({
       injectRegister: false,
       registerType: 'autoUpdate',

@@ -25,6 +25,8 @@ export { expect };
 export async function launch(page: Page, route = ''): Promise<void> {
   await page.goto('./' + (route ? '#' + route : ''));
   await expect(page.locator('.tabbar')).toBeVisible();
+  // The page holds a prerendered copy of the first screen until the app has taken it over.
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
 }
 
 /** A stored table, read from the page's own store. */

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { createApp } from 'vue';
+import { createApp, createSSRApp } from 'vue';
 import App from './app/App.vue';
 import { arrangePlatform } from './app/platformReady';
 import { loadPhoneServices } from './app/phone';
-import { createAppRouter } from './app/router';
+import { createAppRouter, FIRST_SCREEN } from './app/router';
+import { keepTyped } from './app/hydration';
 import { goBack, interceptLinks, trackTabs } from './app/navigation';
 import { prepareTablesWhenIdle, startApp } from './app/startup';
 import { registerLayout } from './layout/directives';
@@ -14,9 +15,6 @@ const page = document.getElementById('app') as HTMLElement;
 // 1. Constants are modules; framework settings and routes.
 const router = createAppRouter();
 trackTabs(router);
-const app = createApp(App);
-registerLayout(app);
-app.use(router);
 
 // 2-4. Seed the catalogue, arrange the platform, create the root state.
 await startApp(() => {
@@ -24,7 +22,20 @@ await startApp(() => {
 });
 
 // 5. The router matches the launch route (the fallback on a fresh launch).
+// The page holds the first screen, prerendered: at launch on that screen the
+// app takes it over as it stands, any other launch route replaces it.
+await router.push(router.options.history.location);
+const hydrate = page.hasAttribute('data-prerendered') && router.currentRoute.value.name === FIRST_SCREEN;
+// The copy paints first; a ready script would otherwise run before that frame.
+if (hydrate) await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+const app = hydrate ? createSSRApp(App) : createApp(App);
+registerLayout(app);
+app.use(router);
+const typed = page.querySelector<HTMLInputElement>('input[type=search]')?.value ?? '';
+if (!hydrate) page.replaceChildren();
 app.mount(page);
+page.removeAttribute('data-prerendered');
+keepTyped(page, typed);
 interceptLinks(router, page);
 prepareTablesWhenIdle();
 

@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router';
 import TabFrame from './tabs.vue';
 import HomeScreen from '../screens/home/tab-home.vue';
 import SearchScreen from '../screens/search/tab-search.vue';
@@ -7,6 +13,8 @@ import LegendScreen from '../screens/legend/section-legenda.vue';
 import ConfigScreen from '../screens/config/tab-config.vue';
 
 export const FALLBACK = '/tab/search';
+/** The route of the screen shown at launch. */
+export const FIRST_SCREEN = 'tab.search';
 
 const routes: RouteRecordRaw[] = [
   {
@@ -51,8 +59,8 @@ const routes: RouteRecordRaw[] = [
   { path: '/:rest(.*)*', redirect: FALLBACK },
 ];
 
-export function createAppRouter(): Router {
-  const router = createRouter({ history: createWebHashHistory(), routes });
+export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
+  const router = createRouter({ history, routes });
   router.beforeEach((to) => (to.name === 'tab' ? FALLBACK : true));
   return router;
 }

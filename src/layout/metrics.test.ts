@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { homeLayout, subcontentBox, subfooterBox, subheaderBox } from './metrics';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { homeLayout, searchBoxHeight, subcontentBox, subfooterBox, subheaderBox } from './metrics';
 
 describe('layout metrics', () => {
   it.each([
@@ -35,5 +37,25 @@ describe('info screen scaling', () => {
     expect(l.header.width).toBeCloseTo(390, 6);
     expect(l.logo.marginLeft).toBeCloseTo(0, 6);
     expect(l.header.height + l.logo.height + l.footer.height).toBeLessThanOrEqual(844 - 102);
+  });
+});
+
+describe('the prerendered first screen', () => {
+  const css = readFileSync(resolve(import.meta.dirname, '../styles.css'), 'utf8');
+  const rule = (selector: string) => {
+    const at = css.indexOf(`#app[data-prerendered] .screen-search ${selector} {`);
+    expect(at).toBeGreaterThan(-1);
+    return css.slice(at, css.indexOf('}', at));
+  };
+
+  it('is sized in the stylesheet as the layout directives size it after hydration', () => {
+    const sub = subheaderBox('search');
+    expect(rule('.subheader')).toContain(`width: ${sub.width};`);
+    expect(rule('.subheader')).toContain(`height: ${sub.height}px;`);
+    expect(rule('.subheader')).toContain(`margin-top: ${sub.marginTop}px;`);
+    expect(rule('.ion-search')).toContain(`height: ${searchBoxHeight()}px;`);
+    const content = subcontentBox('search', 1000);
+    expect(rule('.subcontent')).toContain(`height: calc(100vh - ${1000 - content.height}px);`);
+    expect(rule('.subcontent')).toContain(`margin-top: ${content.marginTop};`);
   });
 });

@@ -1,3 +1,4 @@
+import type { Directive } from 'vue';
 import type { SliderOptions } from '../../app/AppState';
 import { DataStore } from '../../store/DataStore';
 
@@ -37,3 +38,13 @@ export function px(size: number | string | undefined): string {
   const n = Number(size);
   return (Number.isFinite(n) && n > 0 ? n : 12) + 'px';
 }
+
+/**
+ * `v-text-size`: the size as the element's `--size`, set through the DOM, so
+ * a screen prerendered into the page needs no inline style (the page's CSP
+ * forbids them) and takes the stored size when it is hydrated.
+ */
+export const vTextSize: Directive<HTMLElement, number | string | undefined> = {
+  mounted: (el, { value }) => el.style.setProperty('--size', px(value)),
+  updated: (el, { value }) => el.style.setProperty('--size', px(value)),
+};

@@ -1,0 +1,23 @@
+import { createSSRApp } from 'vue';
+import { renderToString } from 'vue/server-renderer';
+import { createMemoryHistory } from 'vue-router';
+import { registerLayout } from '../layout/directives';
+import App from './App.vue';
+import { MainCtrl } from './MainCtrl';
+import { createAppRouter, FALLBACK } from './router';
+
+/**
+ * The first screen (the search tab at launch) as markup, rendered at build
+ * time into the page: it paints before any script has run, and the app then
+ * hydrates it. `width` picks the text-size class, as a phone's window would.
+ */
+export async function renderFirstScreen(width: number): Promise<string> {
+  MainCtrl(width);
+  const router = createAppRouter(createMemoryHistory());
+  const app = createSSRApp(App);
+  registerLayout(app);
+  app.use(router);
+  await router.push(FALLBACK);
+  await router.isReady();
+  return renderToString(app);
+}
