@@ -13,7 +13,11 @@ export const test = base.extend<{ problems: string[] }>({
         if (m.text().includes('blocked by Playwright')) return;
         if (m.type() === 'error' || m.type() === 'warning') problems.push(`console ${m.type()}: ${m.text()}`);
       });
-      page.on('requestfailed', (r) => problems.push('request failed: ' + r.url()));
+      page.on('requestfailed', (r) => {
+        // A reload drops what the page was still fetching (a script loaded after the first screen).
+        if (r.failure()?.errorText === 'net::ERR_ABORTED') return;
+        problems.push('request failed: ' + r.url());
+      });
       await use(problems);
       expect(problems).toEqual([]);
     },

@@ -1,4 +1,4 @@
-import { expect, launch, message, search, searchCards, test } from './fixtures';
+import { expect, launch, message, search, searchCards, searchInput, test } from './fixtures';
 
 test('the page as served holds the first screen, and the app takes it over', async ({ page, request }) => {
   const html = await (await request.get('./')).text();
@@ -38,4 +38,25 @@ test('the shipped tables load on a first start only', async ({ page }) => {
   await search(page, 'utero');
   await expect(searchCards(page).first()).toBeVisible();
   expect(loaded).toHaveLength(1);
+});
+
+test('text and Enter in the prerendered box before the app is up: the search runs once it is', async ({
+  page,
+}) => {
+  await launch(page);
+  // The app's script held back: the page shows only its prerendered copy.
+  let release = (): void => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(1);
+  await searchInput(page).fill('utero');
+  await searchInput(page).press('Enter');
+  release();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(searchInput(page)).toHaveValue('utero');
+  await expect(searchCards(page).first()).toBeVisible();
 });

@@ -4,7 +4,7 @@ import App from './app/App.vue';
 import { arrangePlatform } from './app/platformReady';
 import { loadPhoneServices } from './app/phone';
 import { createAppRouter, FIRST_SCREEN } from './app/router';
-import { keepTyped } from './app/hydration';
+import { keepTyped, takeEarlyInput } from './app/hydration';
 import { goBack, interceptLinks, trackTabs } from './app/navigation';
 import { prepareTablesWhenIdle, startApp } from './app/startup';
 import { registerLayout } from './layout/directives';
@@ -31,11 +31,11 @@ if (hydrate) await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok
 const app = hydrate ? createSSRApp(App) : createApp(App);
 registerLayout(app);
 app.use(router);
-const typed = page.querySelector<HTMLInputElement>('input[type=search]')?.value ?? '';
+const early = takeEarlyInput(page);
 if (!hydrate) page.replaceChildren();
 app.mount(page);
 page.removeAttribute('data-prerendered');
-keepTyped(page, typed);
+if (hydrate) keepTyped(page, early);
 interceptLinks(router, page);
 prepareTablesWhenIdle();
 

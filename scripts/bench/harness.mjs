@@ -108,20 +108,33 @@ export const PAINTED = () =>
 
 /**
  * Installs a watcher in the page: from the next key, click or change event,
- * the times until `first(doc)` and then `done(doc)` hold, each taken two
- * animation frames later. Both are functions' source texts, checked at every
- * DOM change. Call `settled()` afterwards for { first, done } in ms.
+ * the times until `first(doc)` and then `done(doc)` hold and have been
+ * painted. Both are functions' source texts, checked at every DOM change;
+ * each returns false or the element that shows it. With `elementTiming`, the
+ * element `first` returns (a card: its code line) is marked for Element
+ * Timing and its paint time comes from the browser (PerformanceObserver);
+ * otherwise, and always for `done` (cards below the window are never
+ * painted), the time is taken two animation frames later.
+ * Call `settled()` afterwards for { first, done } in ms.
  */
-export async function watchStep(page, first, done) {
+export async function watchStep(page, first, done, { elementTiming = false } = {}) {
   await page.evaluate(
-    ({ first, done, painted }) => {
+    ({ first, done, painted, elementTiming }) => {
       const check = {
         first: new Function(`return (${first})(document)`),
         done: new Function(`return (${done})(document)`),
       };
-      const wait = new Function(`return (${painted})()`);
+      const frames = new Function(`return (${painted})()`);
       const times = {};
+      const marks = {};
       let t0 = 0;
+      const po = new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          for (const k of ['first', 'done'])
+            if (e.identifier === marks[k] && times[k] === undefined)
+              times[k] = (e.renderTime || e.loadTime) - t0;
+      });
+      po.observe({ type: 'element', buffered: false });
       const start = () => {
         if (t0) return;
         t0 = performance.now();
@@ -131,12 +144,26 @@ export async function watchStep(page, first, done) {
         document.addEventListener(type, start, { capture: true, once: true });
       let obs;
       const seen = {};
+      let n = 0;
       const test = () => {
-        for (const k of ['first', 'done'])
-          if (!seen[k] && check[k]()) {
-            seen[k] = true;
-            void wait().then((t) => (times[k] = t - t0));
+        for (const k of ['first', 'done']) {
+          if (seen[k]) continue;
+          const found = check[k]();
+          if (!found) continue;
+          seen[k] = true;
+          // Text is timed with the element that holds it: a card's code line.
+          const el = found instanceof Element ? (found.querySelector('.card-code') ?? found) : undefined;
+          const timed = k === 'first' && elementTiming && el;
+          if (timed) {
+            marks[k] = `bench-${k}-${++n}`;
+            el.setAttribute('elementtiming', marks[k]);
           }
+          // Two frames later; a timed element that never reports keeps this.
+          void frames().then((t) => {
+            if (!timed) times[k] = t - t0;
+            else setTimeout(() => (times[k] ??= t - t0), 1000);
+          });
+        }
         if (seen.first && seen.done) obs.disconnect();
       };
       function observe() {
@@ -145,11 +172,13 @@ export async function watchStep(page, first, done) {
       }
       window.__step = new Promise((ok) => {
         const poll = () =>
-          times.first !== undefined && times.done !== undefined ? ok(times) : setTimeout(poll, 20);
+          times.first !== undefined && times.done !== undefined
+            ? (po.disconnect(), ok(times))
+            : setTimeout(poll, 20);
         poll();
       });
     },
-    { first: first.toString(), done: done.toString(), painted: PAINTED.toString() },
+    { first: first.toString(), done: done.toString(), painted: PAINTED.toString(), elementTiming },
   );
   return { settled: () => page.evaluate(() => window.__step) };
 }

@@ -13,7 +13,10 @@ const count = (rows, q) =>
   rows.filter((r) => r.diagnosiName.toLowerCase().includes(q) || String(r.specialId).toLowerCase() === q)
     .length;
 
-const NEW_CARDS = (sel) => `d.querySelectorAll('${sel} .card:not([data-old])').length`;
+// The first new card, and the last once all are in: what the paint times are taken of.
+const FIRST_NEW = (sel) => `(d) => d.querySelector('${sel} .card:not([data-old])')`;
+const ALL_NEW = (sel, n) =>
+  `(d) => { const c = d.querySelectorAll('${sel} .card:not([data-old])'); return c.length === ${n} && c[c.length - 1]; }`;
 
 function steps(root) {
   const gyn = table(root, 'data_diagnosi_ginecologia.json');
@@ -83,9 +86,9 @@ export const part = {
           await page.evaluate(() => new Promise((ok) => setTimeout(ok, 30)));
           await page.evaluate(() => document.querySelectorAll('.card').forEach((c) => (c.dataset.old = '1')));
           const sel = step.list ? '.screen-list' : '.screen-search .results';
-          const first = step.check ?? `(d) => ${NEW_CARDS(sel)} > 0`;
-          const done = step.check ?? `(d) => ${NEW_CARDS(sel)} === ${step.cards}`;
-          const watch = await watchStep(page, first, done);
+          const first = step.check ?? FIRST_NEW(sel);
+          const done = step.check ?? ALL_NEW(sel, step.cards);
+          const watch = await watchStep(page, first, done, { elementTiming: !step.check });
           await step.act(page);
           out.push(await watch.settled());
         }

@@ -32,11 +32,25 @@ function probe() {
     requestAnimationFrame(frame);
     tick();
   });
+  // The app's own code in charge of the box (a prerendered copy taken over);
+  // the baseline's is from its start.
+  window.__running = new Promise((ok) => {
+    const check = () => {
+      const app = document.getElementById('app');
+      if (!app || app.hasAttribute('data-prerendered') || !app.querySelector('input[type=search]'))
+        return false;
+      ok(performance.now());
+      return true;
+    };
+    const tick = () => check() || setTimeout(tick, 4);
+    tick();
+  });
 }
 
 async function startOnce(page, url) {
   await page.goto(url);
   const usable = await page.evaluate(() => window.__usable);
+  const running = await page.evaluate(() => window.__running);
   const fcp = await page.evaluate(
     () =>
       new Promise((ok) =>
@@ -53,7 +67,7 @@ async function startOnce(page, url) {
       .filter((r) => r.startTime < window.__usableAt)
       .map((r) => new URL(r.name).pathname),
   );
-  return { usable, fcp, scripts };
+  return { usable, running, fcp, scripts };
 }
 
 export const part = {

@@ -1,26 +1,45 @@
-import { describe, expect, it } from 'vitest';
-import { keepTyped } from './hydration';
+import { afterEach, describe, expect, it } from 'vitest';
+import { keepTyped, takeEarlyInput } from './hydration';
 
-describe('text typed before the app took the page over', () => {
+describe('input before the app took the prerendered page over', () => {
+  afterEach(() => delete window.drgTakeOver);
+
   const page = (value: string) => {
     const root = document.createElement('div');
     root.innerHTML = '<input type="search">';
     const input = root.querySelector('input')!;
     input.value = value;
     const seen: string[] = [];
-    input.addEventListener('input', () => seen.push(input.value));
-    return { root, input, seen };
+    for (const type of ['input', 'keydown', 'keyup'])
+      input.addEventListener(type, (e) =>
+        seen.push(type === 'input' ? input.value : `${type} ${(e as KeyboardEvent).keyCode}`),
+      );
+    return { root, seen };
   };
 
-  it('goes back into the box as an input, which the box then handles', () => {
-    const { root, seen } = page('');
-    keepTyped(root, 'uter');
-    expect(seen).toEqual(['uter']);
+  it('reads the typed text and whether an Enter is waiting, ending the early watch', () => {
+    const { root } = page('utero');
+    let ended = 0;
+    window.drgTakeOver = () => (++ended, true);
+    expect(takeEarlyInput(root)).toEqual({ typed: 'utero', enter: true });
+    expect(ended).toBe(1);
+    delete window.drgTakeOver;
+    expect(takeEarlyInput(root)).toEqual({ typed: 'utero', enter: false });
   });
 
-  it.each(['', 'uter'])('leaves the box alone when there is nothing to restore (%j kept)', (value) => {
+  it.each<[string, string, boolean, string[]]>([
+    ['text back into the box, as typed', '', false, ['uter']],
+    ['then the waiting Enter', '', true, ['uter', 'keydown 13', 'keyup 13']],
+    ['the Enter alone when the box kept the text', 'uter', true, ['keydown 13', 'keyup 13']],
+  ])('gives the box the %s', (_label, value, enter, events) => {
     const { root, seen } = page(value);
-    keepTyped(root, value);
+    keepTyped(root, { typed: 'uter', enter });
+    expect(seen).toEqual(events);
+  });
+
+  it('does nothing without typed text, even with an Enter', () => {
+    const { root, seen } = page('');
+    keepTyped(root, { typed: '', enter: true });
     expect(seen).toEqual([]);
   });
 });

@@ -1,11 +1,38 @@
+declare global {
+  interface Window {
+    /** Set by early-input.js: stops its watch of the prerendered box; whether an Enter is waiting. */
+    drgTakeOver?: () => boolean;
+  }
+}
+
+/** What the user did in the prerendered first screen before the app took it over. */
+export interface EarlyInput {
+  typed: string;
+  enter: boolean;
+}
+
+/** Reads it, and ends the early watch of the box (call just before the app takes the page over). */
+export function takeEarlyInput(page: HTMLElement): EarlyInput {
+  const typed = page.querySelector<HTMLInputElement>('input[type=search]')?.value ?? '';
+  const enter = window.drgTakeOver?.() ?? false;
+  return { typed, enter };
+}
+
 /**
- * Text typed into the prerendered search box before the app took the page
- * over goes back into the box, as if typed now; hydration resets the field.
+ * Text typed into the prerendered search box goes back into the box, as if
+ * typed now (hydration resets the field), and a waiting Enter is pressed.
  */
-export function keepTyped(page: HTMLElement, typed: string): void {
+export function keepTyped(page: HTMLElement, { typed, enter }: EarlyInput): void {
   if (typed === '') return;
   const input = page.querySelector<HTMLInputElement>('input[type=search]');
-  if (!input || input.value === typed) return;
-  input.value = typed;
-  input.dispatchEvent(new Event('input', { bubbles: true }));
+  if (!input) return;
+  if (input.value !== typed) {
+    input.value = typed;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  if (!enter) return;
+  for (const type of ['keydown', 'keyup'])
+    input.dispatchEvent(
+      new KeyboardEvent(type, { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true }),
+    );
 }

@@ -1,5 +1,5 @@
 import { AppState } from '../app/AppState';
-import { codeText, recordCodeNumber, specialText, tableKey } from '../catalogue/DrgRecord';
+import { tableKey } from '../catalogue/DrgRecord';
 import { openBrowserBackend, type KeyValueBackend } from './backend';
 import { isWholeWordAt } from './wholeWord';
 import { queryNumber } from './queryNumber';
@@ -36,24 +36,42 @@ interface ScanTable {
   codeTexts: string[];
 }
 
+/**
+ * One pass over the rows, with the field names made once: a name built per
+ * row would be looked up the slow way at every row, and this runs at a
+ * table's first search. Same texts as `specialText`, `recordCodeNumber` and
+ * `codeText` give.
+ */
 function prepare(rows: Row[], type: string): ScanTable {
   const t: ScanTable = { rows, names: [], specials: [], regular: [], codes: [], codeTexts: [] };
   const nameField = type + 'Name';
+  const idField = type + 'Id';
+  const codeField = type + 'Code';
   for (const r of rows) {
     const name = r[nameField];
-    const special = specialText(r);
     t.names.push(typeof name === 'string' ? name.toLowerCase() : '');
-    t.specials.push(special.toLowerCase());
+    const s = r.specialId;
+    const special = s === undefined || s === null ? '0' : String(s);
+    t.specials.push(special === '0' ? special : special.toLowerCase());
     t.regular.push(special === '0');
-    t.codes.push(recordCodeNumber(r, type));
-    t.codeTexts.push(codeText(r, type));
+    const id = r[idField];
+    t.codes.push(typeof id === 'number' ? id : 0);
+    const code = r[codeField];
+    t.codeTexts.push(typeof code === 'string' && code !== '' ? code : '0');
   }
   return t;
 }
 
 // Parsing the stored text at every search costs more than the scan itself, so
 // each table read is kept, and used again while the stored text is the same.
-const prepared = new Map<string, { text: string | undefined; table: ScanTable }>();
+// The list's whole-table reads share it.
+interface Kept {
+  text: string | undefined;
+  /** The stored value as parsed. */
+  value: unknown;
+  table: ScanTable;
+}
+const prepared = new Map<string, Kept>();
 
 function parseStored(key: string, text: string | undefined): unknown {
   try {
@@ -66,24 +84,25 @@ function parseStored(key: string, text: string | undefined): unknown {
   return {};
 }
 
-function scanTable(type: string, section: string): ScanTable {
+function keptTable(type: string, section: string): Kept {
   const key = tableKey(type, section);
   console.log('key: ' + key);
   const text = LocalStorage.get(key);
   const kept = prepared.get(key);
-  if (kept && kept.text === text) return kept.table;
-  const table = prepare(rowsOf(parseStored(key, text)), type);
-  prepared.set(key, { text, table });
-  return table;
+  if (kept && kept.text === text) return kept;
+  const value = parseStored(key, text);
+  const fresh = { text, value, table: prepare(rowsOf(value), type) };
+  prepared.set(key, fresh);
+  return fresh;
 }
 
 function currentTable(): ScanTable {
-  return scanTable(AppState.type, AppState.section);
+  return keptTable(AppState.type, AppState.section).table;
 }
 
 /** Reads and prepares a table ahead of its first search (when the app is idle). */
 export function prepareTable(type: string, section: string): void {
-  scanTable(type, section);
+  keptTable(type, section);
 }
 
 /** Drops the prepared tables (benchmarks, tests). */
@@ -115,8 +134,9 @@ export const LocalStorage = {
     return parseStored(key, this.get(key));
   },
 
+  /** The stored table as `getObject` gives it; parsed once while the stored text stays the same. */
   selectBySection(type: string, section: string): unknown {
-    return this.getObject(tableKey(type, section));
+    return keptTable(type, section).value;
   },
 
   /**

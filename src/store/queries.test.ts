@@ -109,6 +109,15 @@ describe('selections over a fixture table', () => {
     expect(LocalStorage.selectByString('a')).toEqual([]);
     expect(LocalStorage.selectBySection('diagnosi', 'ostetricia')).toEqual({});
   });
+
+  it('reads a whole table once while its stored text stays the same, and again once it changes', () => {
+    const first = LocalStorage.selectBySection('diagnosi', 'ginecologia');
+    expect(first).toEqual(FIXTURE);
+    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toBe(first);
+    LocalStorage.setObject('diagnosiginecologia', FIXTURE.slice(0, 2));
+    expect(ids(LocalStorage.selectBySection('diagnosi', 'ginecologia') as Row[])).toEqual([0, 1]);
+    expect(ids(LocalStorage.selectByString('utero'))).toEqual([1]);
+  });
 });
 
 describe('queryNumber', () => {
