@@ -1,53 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { createApp, createSSRApp } from 'vue';
-import App from './app/App.vue';
-import { arrangePlatform } from './app/platformReady';
-import { loadPhoneServices } from './app/phone';
-import { createAppRouter, FIRST_SCREEN } from './app/router';
-import { keepTyped, takeEarlyInput } from './app/hydration';
-import { goBack, interceptLinks, trackTabs } from './app/navigation';
-import { prepareTablesWhenIdle, startApp } from './app/startup';
-import { registerLayout } from './layout/directives';
 import './styles.css';
 
-const page = document.getElementById('app') as HTMLElement;
-
-// 1. Constants are modules; framework settings and routes.
-const router = createAppRouter();
-trackTabs(router);
-
-// 2-4. Seed the catalogue, arrange the platform, create the root state.
-await startApp(() => {
-  void loadPhoneServices().then((services) => arrangePlatform(services, page));
-});
-
-// 5. The router matches the launch route (the fallback on a fresh launch).
-// The page holds the first screen, prerendered: at launch on that screen the
-// app takes it over as it stands, any other launch route replaces it.
-await router.push(router.options.history.location);
-const hydrate = page.hasAttribute('data-prerendered') && router.currentRoute.value.name === FIRST_SCREEN;
-// The copy paints first; a ready script would otherwise run before that frame.
-if (hydrate) await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-const app = hydrate ? createSSRApp(App) : createApp(App);
-registerLayout(app);
-app.use(router);
-const early = takeEarlyInput(page);
-if (!hydrate) page.replaceChildren();
-app.mount(page);
-page.removeAttribute('data-prerendered');
-if (hydrate) keepTyped(page, early);
-interceptLinks(router, page);
-prepareTablesWhenIdle();
-
-void (async () => {
-  if (Capacitor.isNativePlatform()) {
-    const { App: NativeApp } = await import('@capacitor/app');
-    // The phone's back key: back in the tab, or leave the app at a tab's first screen.
-    void NativeApp.addListener('backButton', () => {
-      if (!goBack(router)) void NativeApp.exitApp();
-    });
-  } else if (import.meta.env.PROD) {
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
-  }
-})();
+// The page holds the first screen, prerendered: it paints before the app's
+// code runs (fetched meanwhile, see the page's module preloads).
+if (document.getElementById('app')?.hasAttribute('data-prerendered'))
+  await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+const { boot } = await import('./app/boot');
+await boot();

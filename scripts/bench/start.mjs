@@ -106,6 +106,11 @@ export const part = {
           pick('plain', kind, 'usable'),
           goal ? 1.1 : undefined,
         );
+        bench.report(
+          `… the app's own code in charge of the box, ${when}${x}`,
+          pick('app', kind, 'running'),
+          pick('plain', kind, 'usable'),
+        );
       }
     }
     // What a later start loads before the box is usable, as served, gzip.
