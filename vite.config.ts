@@ -43,7 +43,13 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The catalogue in a chunk of its own: the app code is measured and cached apart from it.
-        manualChunks: (id) => (id.includes('/src/catalogue/data/') ? 'catalogue' : undefined),
+        // The entries extract is loaded only when an entry is first opened.
+        manualChunks: (id) =>
+          id.includes('/src/catalogue/data/entries')
+            ? 'entries'
+            : id.includes('/src/catalogue/data/')
+              ? 'catalogue'
+              : undefined,
       },
     },
   },

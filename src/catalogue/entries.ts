@@ -119,7 +119,7 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     key = up.p;
   }
   const levelOf = (key: string, n: EntryNode, own: boolean): Level => ({
-    level: own ? 'Codice' : LEVEL[n.k],
+    level: own && n.l === 1 ? 'Codice' : LEVEL[n.k],
     code: isHeading(n) ? (n.r ?? '') : key,
     title: n.t,
   });

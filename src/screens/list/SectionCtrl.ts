@@ -60,6 +60,15 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     state.currentPage = state.pageSelected === null ? 0 : Number(state.pageSelected) - 1;
   }
 
+  /** The previous (-1) or the next (+1) page, as if chosen in the selector. */
+  function stepPage(delta: number): void {
+    const count = Array.isArray(state.sectionDrg) ? Math.ceil(state.sectionDrg.length / state.itemsPerPage) : 0;
+    const page = state.currentPage + delta;
+    if (page < 0 || page >= count) return;
+    state.pageSelected = page + 1;
+    setPage();
+  }
+
   function takeStoredSize(): void {
     const size = storedSize();
     if (size !== null) state.value = size;
@@ -74,5 +83,5 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
   );
   setSection();
 
-  return { state, getSection, setSection, setPage, activated: takeStoredSize };
+  return { state, getSection, setSection, setPage, stepPage, activated: takeStoredSize };
 }

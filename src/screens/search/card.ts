@@ -1,4 +1,6 @@
+import { entryPath } from '../../app/entryRoute';
 import { codeText } from '../../catalogue/DrgRecord';
+import { recordCode } from '../../catalogue/recordCode';
 
 type Row = Record<string, unknown>;
 
@@ -23,3 +25,8 @@ export function conditionOf(row: Row): string {
 }
 
 export const LEGEND_ROUTE = '/tab/drgsection/legenda';
+
+/** The link to the card's code entry, in the history of the card's tab. */
+export function entryHref(row: Row, variant: 'search' | 'list'): string {
+  return '#' + entryPath(variant === 'search' ? '/tab/search' : '/tab/drgsection', recordCode(row));
+}

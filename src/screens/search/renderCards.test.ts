@@ -40,10 +40,25 @@ describe('record cards', () => {
     expect(box.querySelector('b')).toBeNull();
     expect(cards[0]?.querySelector('.card-name')?.textContent).toBe('Minaccia <b>d’aborto</b>');
     expect(cards[0]?.querySelector('mark')?.textContent).toBe('aborto');
-    const link = cards[0]?.querySelector('a');
+    const link = cards[0]?.querySelector('a:not(.card-entry)');
     expect(link?.getAttribute('href')).toBe('#/tab/drgsection/legenda');
     expect(link?.querySelector('strong')?.textContent).toBe('Parto');
-    expect(cards[1]?.querySelector('a')).toBeNull();
+    expect(cards[1]?.querySelector('a:not(.card-entry)')).toBeNull();
+  });
+
+  it('makes code and description one link to the entry of the code, in the tab of the card', () => {
+    const box = document.createElement('div');
+    renderCards(box, [obstetric, vcode, procedure], 'search');
+    const entries = [...box.querySelectorAll('.card > a.card-entry')];
+    expect(entries.map((a) => a.getAttribute('href'))).toEqual([
+      '#/tab/search/codice/640.01',
+      '#/tab/search/codice/V76.2',
+      '#/tab/search/codice/03.91',
+    ]);
+    expect(entries[0]?.querySelector('.card-code')?.textContent).toBe('Codice: 640.01');
+    expect(entries[0]?.querySelector('.card-name')?.textContent).toBe('Minaccia <b>d’aborto</b>');
+    renderCards(box, [procedure], 'list');
+    expect(box.querySelector('a.card-entry')?.getAttribute('href')).toBe('#/tab/drgsection/codice/03.91');
   });
 
   it('draws the list variant without the empty line, with the whole condition line as the link', () => {

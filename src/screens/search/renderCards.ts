@@ -1,5 +1,5 @@
 import { highlight } from './highlight';
-import { codeLine, conditionOf, LEGEND_ROUTE, nameOf } from './card';
+import { codeLine, conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -18,13 +18,15 @@ function prototype(variant: CardVariant): HTMLElement {
   let card = prototypes.get(variant);
   if (!card) {
     card = el('article', 'card');
-    card.appendChild(el('div', 'card-code'));
+    // Code and description open the code's entry.
+    const entry = card.appendChild(el('a', 'card-entry'));
+    entry.appendChild(el('div', 'card-code'));
     if (variant === 'search') {
       const gap = el('div', 'card-gap', '\u00a0');
       gap.setAttribute('aria-hidden', 'true');
-      card.appendChild(gap);
+      entry.appendChild(gap);
     }
-    card.appendChild(el('div', 'card-name'));
+    entry.appendChild(el('div', 'card-name'));
     prototypes.set(variant, card);
   }
   return card;
@@ -33,8 +35,10 @@ function prototype(variant: CardVariant): HTMLElement {
 /** One record card, as plain elements; texts go in as text, never as markup. */
 export function cardElement(row: Row, variant: CardVariant, query = ''): HTMLElement {
   const card = prototype(variant).cloneNode(true) as HTMLElement;
-  (card.firstChild as HTMLElement).textContent = codeLine(row);
-  const name = card.lastChild as HTMLElement;
+  const entry = card.firstChild as HTMLAnchorElement;
+  entry.href = entryHref(row, variant);
+  (entry.firstChild as HTMLElement).textContent = codeLine(row);
+  const name = entry.lastChild as HTMLElement;
   const parts = highlight(nameOf(row), query);
   if (parts.length === 1 && !parts[0]?.hit) name.textContent = parts[0]?.text ?? '';
   else
