@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, launch, search, searchCards, storedTable, tab, test } from './fixtures';
 
 const entry = (page: Page) => page.locator('.screen-entry');
@@ -8,8 +8,22 @@ const back = (page: Page) => page.locator('.back');
 const listCards = (page: Page) => page.locator('.screen-list .card');
 const pageLabel = (page: Page) => page.locator('.page-label .picker-label');
 const group = (page: Page, heading: string, level: string) =>
-  entry(page).locator('.entry-block', { has: page.locator('h3', { hasText: heading }) }).locator('.entry-group', {
-    has: page.locator('.entry-level', { hasText: level }),
+  entry(page)
+    .locator('.entry-block', { has: page.locator('h3', { hasText: heading }) })
+    .locator('.entry-group', {
+      has: page.locator('.entry-level', { hasText: level }),
+    });
+
+/** The first card in view and where it stands in the scroll area. */
+const firstInView = (scroller: Locator) =>
+  scroller.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const card = [...el.querySelectorAll('.cards > .card')].find(
+      (c) => c.getBoundingClientRect().bottom > top,
+    );
+    return card
+      ? { text: card.textContent, offset: Math.round(card.getBoundingClientRect().top - top) }
+      : null;
   });
 
 /** The code of a stored row, as the cards show it. */
@@ -26,9 +40,9 @@ test('from a search: the entry of 68.49, its exclusion link to 68.41, and back t
   expect(count).toBeGreaterThan(5);
   const scroller = page.locator('.screen-search .subcontent');
   const card = searchCards(page).filter({ hasText: 'Codice: 68.49' }).first();
-  await card.scrollIntoViewIfNeeded();
-  const top = await scroller.evaluate((el) => el.scrollTop);
-  expect(top).toBeGreaterThan(0);
+  await card.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const before = await firstInView(scroller);
   await card.locator('.card-name').click();
 
   await expect(page).toHaveURL(/#\/tab\/search\/codice\/68\.49$/);
@@ -43,10 +57,9 @@ test('from a search: the entry of 68.49, its exclusion link to 68.41, and back t
   ]);
   const excluded = group(page, 'Escludi', 'Sottocategoria 68.4');
   await expect(excluded).toContainText('isterectomia addominale totale laparoscopica (68.41)');
-  await expect(group(page, 'Note', 'Sottocategoria 68.4').getByRole('link', { name: '65.31-65.64' })).toHaveAttribute(
-    'href',
-    '#/tab/search/codice/65.31',
-  );
+  await expect(
+    group(page, 'Note', 'Sottocategoria 68.4').getByRole('link', { name: '65.31-65.64' }),
+  ).toHaveAttribute('href', '#/tab/search/codice/65.31');
   await expect(entry(page).locator('.entry-sections li')).toContainText(['Procedure Ginecologia']);
 
   await excluded.getByRole('link', { name: '68.41', exact: true }).click();
@@ -58,7 +71,7 @@ test('from a search: the entry of 68.49, its exclusion link to 68.41, and back t
 
   await expect(page).toHaveURL(/#\/tab\/search$/);
   await expect(searchCards(page)).toHaveCount(count);
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  await expect.poll(() => firstInView(scroller)).toEqual(before);
   await expect(back(page)).toBeHidden();
 });
 
@@ -72,13 +85,16 @@ test('from the list: 640.01 with its label and siblings, and back to the same pa
   const pageNumber = Math.floor(at / 30) + 1;
   await page.locator('.page-select').selectOption(String(pageNumber));
   const card = listCards(page).nth(at % 30);
-  await card.scrollIntoViewIfNeeded();
+  await card.evaluate((el) => el.scrollIntoView({ block: 'end' }));
   const scroller = page.locator('.screen-list .subcontent');
-  const top = await scroller.evaluate((el) => el.scrollTop);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const before = await firstInView(scroller);
   await card.locator('.card-code').click();
 
   await expect(page).toHaveURL(/#\/tab\/drgsection\/codice\/640\.01$/);
-  const episode = entry(page).locator('.entry-block', { has: page.locator('h3', { hasText: 'Episodio di cura' }) });
+  const episode = entry(page).locator('.entry-block', {
+    has: page.locator('h3', { hasText: 'Episodio di cura' }),
+  });
   await expect(episode.locator('.entry-label')).toHaveText('Parto ›');
   await expect(episode.locator('.entry-codes li')).toHaveText([
     '640.00 senza etichetta',
@@ -95,7 +111,7 @@ test('from the list: 640.01 with its label and siblings, and back to the same pa
   await expect(page).toHaveURL(/#\/tab\/drgsection$/);
   await expect(pageLabel(page)).toContainText('Pagina ' + pageNumber);
   await expect(listCards(page)).toHaveCount(30);
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  await expect.poll(() => firstInView(scroller)).toEqual(before);
 });
 
 test('an unknown or malformed code says so and offers the way back', async ({ page }) => {
@@ -203,7 +219,10 @@ test('page ranges: the label and each option name the codes of the page; steps t
   await expect(pageLabel(page)).toHaveText(range(2));
   await expect(page.locator('.page-select')).toHaveValue('2');
   await expect(listCards(page).first().locator('.card-code')).toHaveText(
-    'Codice' + (rows[30]?.specialId !== 0 ? ' Speciale' : '') + ': ' + codeOf(rows[30] as Record<string, unknown>),
+    'Codice' +
+      (rows[30]?.specialId !== 0 ? ' Speciale' : '') +
+      ': ' +
+      codeOf(rows[30] as Record<string, unknown>),
   );
   await previous.click();
   await expect(pageLabel(page)).toHaveText(range(1));
@@ -222,7 +241,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.addInitScript((s) => localStorage.setItem('slider', s), size);
       await launch(page, '/tab/search/codice/68.49');
       await expect(entryCode(page)).toHaveText('68.49');
-      expect(await page.locator('.entry-scroll').evaluate((el) => getComputedStyle(el).fontSize)).toBe(size + 'px');
+      expect(await page.locator('.entry-scroll').evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+        size + 'px',
+      );
       const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
       const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

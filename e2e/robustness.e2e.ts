@@ -9,6 +9,7 @@ import {
   storedTable,
   tab,
   test,
+  pageLabelOf,
 } from './fixtures';
 
 const SECTIONS = [
@@ -103,7 +104,7 @@ test.describe('storage faults', () => {
     await search(page, 'utero');
     await expect(message(page)).toHaveText('La ricerca non ha prodotto risultati');
     await tab(page, 'Lista').click();
-    await expect(page.getByText('Pagina 1')).toBeVisible();
+    await expect(pageLabelOf(page, 1)).toBeVisible();
     await expect(page.locator('.screen-list .card')).toHaveCount(0);
     await page.reload();
     await tab(page, 'Ricerca libera').click();

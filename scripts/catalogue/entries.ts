@@ -8,7 +8,7 @@ import {
   obstetricsProcedures,
   type TableSelection,
 } from '../../src/catalogue/selection';
-import { chooseCodes, conditionOf, type SourceNode } from './build';
+import { chooseCodes, conditionOf, tidyTerm, type SourceNode } from './build';
 import { readNodes } from './tables';
 
 /** A node of the classification with the texts an entry shows. */
@@ -110,9 +110,11 @@ export function buildEntries(diagnoses: ClassNode[], procedures: ClassNode[]): E
   for (const key of full) {
     const n = byKey.get(key) as ClassNode;
     refer([...n.includes, ...n.excludes, ...n.notes], kindOf.get(key) as Classification);
-    if (episode(key) !== undefined) for (const sibling of children.get(n.parent as string) ?? []) titled.add(keyOf(sibling));
+    if (episode(key) !== undefined)
+      for (const sibling of children.get(n.parent as string) ?? []) titled.add(keyOf(sibling));
   }
-  for (const key of headingTexts) refer((byKey.get(key) as ClassNode).excludes, kindOf.get(key) as Classification);
+  for (const key of headingTexts)
+    refer((byKey.get(key) as ClassNode).excludes, kindOf.get(key) as Classification);
   // Every node shown gets its path.
   for (const key of [...titled]) {
     for (let n = parentOf(byKey.get(key) as ClassNode); n; n = parentOf(n)) titled.add(keyOf(n));
@@ -126,13 +128,14 @@ export function buildEntries(diagnoses: ClassNode[], procedures: ClassNode[]): E
     if (n.parent) node.p = n.parent;
     if (n.range) node.r = n.range;
     if (n.leaf) node.l = 1;
-    else if (!isHeading(n) && (children.get(key) ?? []).every((child) => titled.has(keyOf(child)))) node.d = 1;
+    else if (!isHeading(n) && (children.get(key) ?? []).every((child) => titled.has(keyOf(child))))
+      node.d = 1;
     if (full.has(key)) {
       node.f = 1;
-      if (n.includes.length) node.i = n.includes;
-      if (n.excludes.length) node.e = n.excludes;
-      if (n.notes.length) node.n = n.notes;
-    } else if (headingTexts.has(key) && n.excludes.length) node.e = n.excludes;
+      if (n.includes.length) node.i = n.includes.map(tidyTerm);
+      if (n.excludes.length) node.e = n.excludes.map(tidyTerm);
+      if (n.notes.length) node.n = n.notes.map(tidyTerm);
+    } else if (headingTexts.has(key) && n.excludes.length) node.e = n.excludes.map(tidyTerm);
     const label = n.code ? episode(n.code) : undefined;
     if (label !== undefined) node.c = label;
     const s = sections.get(key);
@@ -156,6 +159,9 @@ export function entriesGzipSize(text: string): number {
 /** The extract's file text, from the classification in `dir`. */
 export function generateEntries(dir: string): string {
   return serialiseEntries(
-    buildEntries(readNodes(dir, 'diagnosi.json') as ClassNode[], readNodes(dir, 'interventi.json') as ClassNode[]),
+    buildEntries(
+      readNodes(dir, 'diagnosi.json') as ClassNode[],
+      readNodes(dir, 'interventi.json') as ClassNode[],
+    ),
   );
 }

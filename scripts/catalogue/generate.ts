@@ -23,7 +23,9 @@ try {
   const entries = generateEntries(source);
   writeFileSync(join(OUT, ENTRIES_FILE), entries);
   const gzip = entriesGzipSize(entries);
-  console.log(`${ENTRIES_FILE.padEnd(36)} ${String(Object.keys(JSON.parse(entries)).length).padStart(5)} nodes ${String(gzip).padStart(8)} gzip bytes (budget ${ENTRIES_BUDGET})`);
+  console.log(
+    `${ENTRIES_FILE.padEnd(36)} ${String(Object.keys(JSON.parse(entries)).length).padStart(5)} nodes ${String(gzip).padStart(8)} gzip bytes (budget ${ENTRIES_BUDGET})`,
+  );
   if (gzip > ENTRIES_BUDGET) throw new Error('the entries extract is over its size budget');
 } catch (e) {
   console.error(`catalogue: ${(e as Error).message}`);

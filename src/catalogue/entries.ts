@@ -112,7 +112,7 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     (list ?? []).map((text) => codeParts(text, kind, holds));
 
   const chain: { key: string; node: EntryNode }[] = [];
-  for (let key = node.p; key !== undefined; ) {
+  for (let key = node.p; key !== undefined;) {
     const up = index.nodes.get(key);
     if (!up) break;
     chain.push({ key, node: up });
@@ -136,8 +136,11 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     node.f !== 1
       ? []
       : items
-      .filter((item) => item.node[field]?.length)
-      .map((item) => ({ ...levelOf(item.key, item.node, item === own), texts: textsOf(item.node[field]) }));
+          .filter((item) => item.node[field]?.length)
+          .map((item) => ({
+            ...levelOf(item.key, item.node, item === own),
+            texts: textsOf(item.node[field]),
+          }));
 
   const link = (key: string): CodeLink => {
     const n = index.nodes.get(key) as EntryNode;

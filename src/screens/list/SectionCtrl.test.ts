@@ -5,7 +5,7 @@ import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, settle } from '../controllerTesting';
 import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
-import { pageNumbers, pageSlice } from './paging';
+import { pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
 
 const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ id }));
 let calls: string[];
@@ -112,5 +112,33 @@ describe('SectionCtrl', () => {
     ctrl.state.pageSelected = null;
     ctrl.setPage();
     expect(ctrl.state.currentPage).toBe(0);
+  });
+});
+
+describe('page ranges and steps', () => {
+  it('names each page by the codes at its ends, one code when they agree', () => {
+    const codes = ['V25.2', '614.2', '614.2', '626.2', '626.2', '626.2', '640.01'];
+    expect(pageRanges(codes, 2, (c) => c)).toEqual(['V25.2–614.2', '614.2–626.2', '626.2', '640.01']);
+    expect(pageRanges([], 30, String)).toEqual([]);
+    expect(pageTitle(10, '641.21–642.04')).toBe('Pagina 10 · 641.21–642.04');
+    expect(pageTitle(1, undefined)).toBe('Pagina 1');
+  });
+
+  it('steps to the previous and next page as the selector would, never past either end', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(65));
+    const ctrl = make();
+    ctrl.stepPage(1);
+    expect(ctrl.state.currentPage).toBe(0); // nothing loaded yet
+    await settle();
+    ctrl.stepPage(-1);
+    expect(ctrl.state.currentPage).toBe(0);
+    ctrl.stepPage(1);
+    ctrl.stepPage(1);
+    expect(ctrl.state).toMatchObject({ currentPage: 2, pageSelected: 3 });
+    ctrl.stepPage(1);
+    expect(ctrl.state.currentPage).toBe(2);
+    ctrl.stepPage(-1);
+    expect(ctrl.state).toMatchObject({ currentPage: 1, pageSelected: 2 });
+    expect(calls).toEqual(['scroll']);
   });
 });

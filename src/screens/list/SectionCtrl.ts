@@ -62,7 +62,9 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
 
   /** The previous (-1) or the next (+1) page, as if chosen in the selector. */
   function stepPage(delta: number): void {
-    const count = Array.isArray(state.sectionDrg) ? Math.ceil(state.sectionDrg.length / state.itemsPerPage) : 0;
+    const count = Array.isArray(state.sectionDrg)
+      ? Math.ceil(state.sectionDrg.length / state.itemsPerPage)
+      : 0;
     const page = state.currentPage + delta;
     if (page < 0 || page >= count) return;
     state.pageSelected = page + 1;
