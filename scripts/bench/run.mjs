@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
-// BENCH_ONLY=store,cards,start runs a part of them.
+// BENCH_ONLY=store,cards,start,entry runs a part of them.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 const root = resolve(import.meta.dirname, '../..');
@@ -213,6 +213,11 @@ if (want('start')) {
   report('navigation start to first screen vs a bare Vue page', xs, ys, 1.3);
 }
 
+if (want('entry')) {
+  const { entryBench } = await import('./entry.mjs');
+  await entryBench({ runs: RUNS, origin, freshPage, report });
+}
+
 await browser.close();
 server.close();
 
@@ -220,7 +225,8 @@ server.close();
 const assets = join(dist, 'assets');
 const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(assets, f))).length, 0);
-const appKb = gz(js.filter((f) => !f.startsWith('catalogue-'))) / 1024;
+const appKb = gz(js.filter((f) => !f.startsWith('catalogue-') && !f.startsWith('entries-'))) / 1024;
+const entriesKb = gz(js.filter((f) => f.startsWith('entries-'))) / 1024;
 const allKb = gz(js) / 1024;
 
 const fmt = (n) => n.toFixed(2);
@@ -229,10 +235,11 @@ const lines = [
   '| --- | ---: | ---: | ---: | ---: | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.name} | ${fmt(r.median)} | ${fmt(r.baseline)} | ${fmt(r.ratio)} | ≤ ${r.goal} | ${r.ratio <= r.goal ? 'yes' : 'no'} |`,
+      `| ${r.name} | ${fmt(r.median)} | ${fmt(r.baseline)} | ${fmt(r.ratio)} | ${r.goal === null ? '' : `≤ ${r.goal}`} | ${r.goal === null ? '' : r.ratio <= r.goal ? 'yes' : 'no'} |`,
   ),
   `| JavaScript gzip, without the catalogue | ${appKb.toFixed(1)} KB | | | ≤ 60 KB | ${appKb <= 60 ? 'yes' : 'no'} |`,
   `| JavaScript gzip, with the catalogue | ${allKb.toFixed(1)} KB | | | | |`,
+  `| entries extract chunk, gzip (loaded at the first entry) | ${entriesKb.toFixed(1)} KB | | | ≤ 150 KB | ${entriesKb <= 150 ? 'yes' : 'no'} |`,
 ];
 console.log(`\n${RUNS} runs each, medians; Chromium ${browser.version()}\n`);
 console.log(lines.join('\n'));
