@@ -250,3 +250,25 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('controls of the entry and the recent codes are at least 24 by 24 pixels', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('slider', '10'));
+  await launch(page, '/tab/search/codice/640.01');
+  await expect(entryCode(page)).toHaveText('640.01');
+  const small = () =>
+    page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '.entry-copy, .entry-label a, .entry-codes a, .recent a, .recent button',
+        ),
+      ]
+        .filter((el) => el.offsetParent !== null)
+        .map((el) => ({ text: el.textContent, r: el.getBoundingClientRect() }))
+        .filter(({ r }) => r.width < 24 || r.height < 24)
+        .map(({ text, r }) => `${text} ${Math.round(r.width)}x${Math.round(r.height)}`),
+    );
+  expect(await small()).toEqual([]);
+  await back(page).click();
+  await expect(page.locator('.recent a')).toHaveText(['640.01']);
+  expect(await small()).toEqual([]);
+});
