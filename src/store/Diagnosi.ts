@@ -25,18 +25,20 @@ export const Diagnosi = {
     return Promise.resolve(rows);
   },
 
-  /** How many rows the same search finds in the table named by the two words. */
-  getCountInLocalStorage(
+  /** How many rows the same search finds in each of the tables named by their two words. */
+  getCountsInLocalStorage(
     queryString: string,
-    type: string,
-    section: string,
+    tables: readonly { type: string; section: string }[],
     isWholeWord: boolean,
-  ): Promise<number> {
-    const table = scanTable(type, section);
-    const rows = isWholeWord
-      ? wholeWordMatches(table, queryString, type)
-      : substringMatches(table, queryString, type);
-    return Promise.resolve(rows.length);
+  ): Promise<number[]> {
+    const counts = tables.map(({ type, section }) => {
+      const table = scanTable(type, section);
+      const rows = isWholeWord
+        ? wholeWordMatches(table, queryString, type)
+        : substringMatches(table, queryString, type);
+      return rows.length;
+    });
+    return Promise.resolve(counts);
   },
 
   /** Rows of the current table found by the tolerant match, at most `limit`. */

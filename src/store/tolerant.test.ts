@@ -124,10 +124,14 @@ describe('similar results over the shipped tables', () => {
   });
 
   it('counts the same search in another table', async () => {
-    expect(await Diagnosi.getCountInLocalStorage('parto cesareo', 'diagnosi', 'ostetricia', false)).toBe(9);
-    expect(await Diagnosi.getCountInLocalStorage('parto cesareo', 'procedure', 'ginecologia', false)).toBe(0);
-    expect(await Diagnosi.getCountInLocalStorage('cisti', 'diagnosi', 'ginecologia', true)).toBeLessThan(
-      await Diagnosi.getCountInLocalStorage('cisti', 'diagnosi', 'ginecologia', false),
-    );
+    const tables = [
+      { type: 'diagnosi', section: 'ostetricia' },
+      { type: 'procedure', section: 'ginecologia' },
+      { type: 'diagnosi', section: 'ginecologia' },
+    ];
+    expect(await Diagnosi.getCountsInLocalStorage('parto cesareo', tables, false)).toEqual([9, 0, 0]);
+    const [, , whole] = await Diagnosi.getCountsInLocalStorage('cisti', tables, true);
+    const [, , part] = await Diagnosi.getCountsInLocalStorage('cisti', tables, false);
+    expect(whole).toBeLessThan(part as number);
   });
 });
