@@ -27,7 +27,7 @@ test('codes typed as discharge records write them find their rows, with the code
     ['64810', '648.10'],
     ['648,10', '648.10'],
     ['V270', 'V27.0'],
-  ]) {
+  ] as const) {
     await search(page, q);
     await expect(searchCards(page).first().locator('.card-code mark')).toHaveText(code);
     expect(new Set(await codesShown(page))).toEqual(new Set([expect.stringContaining(code)]));

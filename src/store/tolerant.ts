@@ -2,14 +2,14 @@ import { fold } from './normalise';
 
 type Row = Record<string, unknown>;
 
-/** A table ready for the tolerant match. */
+/** A table ready for the tolerant match: its distinct folded words and where they stand. */
 export interface TolerantIndex {
   rows: Row[];
-  /** Folded descriptions. */
-  texts: string[];
-  /** The distinct words long enough to hold a typo'd query word, each followed by a blank. */
+  /** The distinct words of the folded descriptions. */
+  words: string[];
+  /** The same words, each followed by a blank, for the typo scan. */
   vocabulary: string;
-  /** For each word of the vocabulary, in order, the rows that hold it. */
+  /** For each word, the rows that hold it, in table order. */
   postings: number[][];
 }
 
@@ -18,25 +18,53 @@ export const TYPO_MIN_LETTERS = 5;
 // The bit-parallel scan holds the word in one 32-bit number.
 const TYPO_MAX_LETTERS = 30;
 const LETTERS = /^\p{L}+$/u;
+// Blanks and ASCII marks but the hyphen split a description cheaply; fold()
+// deals with what is left inside a piece (accents, other marks, hyphens).
+const PIECES = /[\s!-,./:-@[-`{-~]+/;
 
 export function tolerantIndex(rows: Row[], type: string): TolerantIndex {
   const nameField = type + 'Name';
-  const texts: string[] = [];
-  const byWord = new Map<string, number[]>();
+  const words: string[] = [];
+  const postings: number[][] = [];
+  const wordIds = new Map<string, number>();
+  // Descriptions repeat their pieces: each distinct piece is folded once.
+  const pieceIds = new Map<string, number[]>();
+  const idsOf = (piece: string): number[] => {
+    const ids: number[] = [];
+    for (const word of fold(piece).split(' ')) {
+      if (word === '') continue;
+      let id = wordIds.get(word);
+      if (id === undefined) {
+        id = words.push(word) - 1;
+        postings.push([]);
+        wordIds.set(word, id);
+      }
+      ids.push(id);
+    }
+    return ids;
+  };
   rows.forEach((row, i) => {
     const name = row[nameField];
-    const text = typeof name === 'string' ? fold(name) : '';
-    texts.push(text);
-    for (const word of text.split(' ')) {
-      if (word.length < TYPO_MIN_LETTERS - 1) continue;
-      let list = byWord.get(word);
-      if (!list) byWord.set(word, (list = []));
-      if (list[list.length - 1] !== i) list.push(i);
+    if (typeof name !== 'string') return;
+    for (const piece of name.split(PIECES)) {
+      let ids = pieceIds.get(piece);
+      if (!ids) pieceIds.set(piece, (ids = idsOf(piece)));
+      for (const id of ids) {
+        const list = postings[id] as number[];
+        if (list[list.length - 1] !== i) list.push(i);
+      }
     }
   });
-  let vocabulary = '';
-  for (const word of byWord.keys()) vocabulary += word + ' ';
-  return { rows, texts, vocabulary, postings: [...byWord.values()] };
+  return { rows, words, vocabulary: words.join(' ') + ' ', postings };
+}
+
+/** Marks the rows holding a word that contains `word` as typed. */
+function rowsWithWord(index: TolerantIndex, word: string): Uint8Array {
+  const found = new Uint8Array(index.rows.length);
+  index.words.forEach((w, k) => {
+    if (w.includes(word)) for (const row of index.postings[k] as number[]) found[row] = 1;
+  });
+  return found;
 }
 
 /**
@@ -92,31 +120,25 @@ function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
 export function tolerantMatches(index: TolerantIndex, query: string, limit: number): Row[] {
   const words = [...new Set(fold(query).split(' '))].filter((w) => w !== '');
   if (words.length === 0) return [];
-  const forgiving = words.map(
-    (w) => w.length >= TYPO_MIN_LETTERS && w.length <= TYPO_MAX_LETTERS && LETTERS.test(w),
+  const asTyped = words.map((w) => rowsWithWord(index, w));
+  const withTypo = words.map((w) =>
+    w.length >= TYPO_MIN_LETTERS && w.length <= TYPO_MAX_LETTERS && LETTERS.test(w)
+      ? rowsWithinOneTypo(index, w)
+      : undefined,
   );
-  const typoRows: (Uint8Array | undefined)[] = [];
-  const asTyped: Row[] = [];
-  const withTypo: Row[] = [];
-  for (let i = 0; i < index.rows.length && asTyped.length < limit; i++) {
-    const text = index.texts[i] as string;
+  const first: Row[] = [];
+  const then: Row[] = [];
+  for (let i = 0; i < index.rows.length && first.length < limit; i++) {
     let typo = false;
     let ok = true;
     for (let k = 0; k < words.length && ok; k++) {
-      const w = words[k] as string;
-      if (text.includes(w)) continue;
-      if (forgiving[k]) {
-        const rows = (typoRows[k] ??= rowsWithinOneTypo(index, w));
-        if (rows[i]) {
-          typo = true;
-          continue;
-        }
-      }
-      ok = false;
+      if ((asTyped[k] as Uint8Array)[i]) continue;
+      if (withTypo[k]?.[i]) typo = true;
+      else ok = false;
     }
     if (!ok) continue;
-    if (!typo) asTyped.push(index.rows[i] as Row);
-    else if (withTypo.length < limit) withTypo.push(index.rows[i] as Row);
+    if (!typo) first.push(index.rows[i] as Row);
+    else if (then.length < limit) then.push(index.rows[i] as Row);
   }
-  return asTyped.concat(withTypo).slice(0, limit);
+  return first.concat(then).slice(0, limit);
 }
