@@ -9,7 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { queryBenches } from './queries.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
-// BENCH_ONLY=store,cards,start,entry runs a part of them.
+// BENCH_ONLY=store,queries,cards,start,entry runs a part of them.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !only || only.includes(part);
 const root = resolve(import.meta.dirname, '../..');
