@@ -129,13 +129,19 @@ test.describe('storage faults', () => {
     });
   }
 
-  for (const bad of ['abc', '-5', '1e9']) {
-    test(`"slider" holding ${JSON.stringify(bad)} is read as no size`, async ({ page }) => {
+  for (const bad of ['abc', '-5', '1e9', '1', '9', '29']) {
+    test(`"slider" holding ${JSON.stringify(bad)} is read as no size, and left until the slider moves`, async ({
+      page,
+    }) => {
       await launch(page);
       await page.evaluate((v) => localStorage.setItem('slider', v), bad);
       await page.reload();
       await expect(message(page)).toHaveCSS('font-size', '12px');
       await works(page);
+      await expect(page.locator('.screen-list .card').first()).toHaveCSS('font-size', '12px');
+      await tab(page, 'Dim. Caratteri').click();
+      await expect(page.locator('.sample')).toHaveCSS('font-size', '12px');
+      expect(await page.evaluate(() => localStorage.getItem('slider'))).toBe(bad);
     });
   }
 });
