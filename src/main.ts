@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createApp } from 'vue';
 import App from './app/App.vue';
+import { appUpdate } from './app/appUpdate';
 import { arrangePlatform } from './app/platformReady';
 import { loadPhoneServices } from './app/phone';
 import { createAppRouter } from './app/router';
@@ -36,6 +37,7 @@ void (async () => {
     });
   } else if (import.meta.env.PROD) {
     const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
+    const updateSW = registerSW({ immediate: true, ...appUpdate.hooks });
+    appUpdate.connect(() => void updateSW());
   }
 })();
