@@ -1,13 +1,5 @@
 import { shallowReactive } from 'vue';
 
-/** The hooks the service-worker registration calls. */
-export interface UpdateHooks {
-  /** A new version is installed and waiting. */
-  onNeedRefresh(): void;
-  /** A new version has taken over this page. */
-  onNeedReload(): void;
-}
-
 /**
  * A new version of the web app waits until the next launch, or until the user
  * taps "Aggiorna": an open page never reloads by itself, so its query, results
@@ -20,29 +12,45 @@ export function updateOffer(reload: () => void) {
   let asked = false;
   let takenOver = false;
 
-  const hooks: UpdateHooks = {
-    onNeedRefresh: () => {
+  return {
+    state,
+    /** A new version is installed and waits. */
+    waiting(): void {
       state.ready = true;
     },
-    onNeedReload: () => {
+    /** A new version has taken over this page, asked for here or in another page. */
+    takenOver(): void {
       if (asked) reload();
       else takenOver = true;
     },
+    /** How to let the waiting version take over. */
+    connect(skipWaiting: () => void): void {
+      activate = skipWaiting;
+    },
+    /** "Aggiorna". */
+    apply(): void {
+      asked = true;
+      if (takenOver) reload();
+      else activate();
+    },
   };
-
-  /** How to let the waiting version take over. */
-  function connect(skipWaiting: () => void): void {
-    activate = skipWaiting;
-  }
-
-  /** "Aggiorna". */
-  function apply(): void {
-    asked = true;
-    if (takenOver) reload();
-    else activate();
-  }
-
-  return { state, hooks, connect, apply };
 }
 
+export type UpdateOffer = ReturnType<typeof updateOffer>;
+
 export const appUpdate = updateOffer(() => window.location.reload());
+
+/**
+ * A change of the page's worker after it had one is a new version taking
+ * over; the first worker of a first visit is none.
+ */
+export function followWorker(
+  container: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>,
+  offer: UpdateOffer,
+): void {
+  let controlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (controlled) offer.takenOver();
+    controlled = true;
+  });
+}
