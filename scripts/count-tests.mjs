@@ -1,4 +1,5 @@
 // Prints "tests: N passed, N failed" from the unit and browser reporters' JSON.
+// A test file that fails to load has no tests to count: it counts as one failed.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -10,10 +11,13 @@ for (const file of process.argv.slice(2)) {
     // Vitest
     passed += report.numPassedTests;
     failed += report.numFailedTests;
+    failed += (report.testResults ?? []).filter(
+      (suite) => suite.status === 'failed' && (suite.assertionResults ?? []).length === 0,
+    ).length;
   } else if (report.stats) {
-    // Playwright
+    // Playwright: errors outside any test (a file that does not load) are top-level.
     passed += report.stats.expected + report.stats.flaky;
-    failed += report.stats.unexpected;
+    failed += report.stats.unexpected + (report.errors ?? []).length;
   }
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -33,12 +33,16 @@ const fold = (text: string): string => text.normalize('NFC').toLowerCase().repla
 const isHeadTerm = (term: string): boolean =>
   /^[\p{Lu}\p{N}]/u.test(term) && !noteTerms.some((note) => term.startsWith(note));
 
+/** An empty "()" left at the end of a term by the conversion says nothing (V23.82). */
+export const tidyTerm = (term: string): string => term.replace(/\s*\(\s*\)$/, '');
+
 /** Descriptions of one code: its title, then the inclusion terms up to its category. */
 export function descriptions(node: SourceNode, byCode: Map<string, SourceNode>): string[] {
   const out = [node.fullTitle];
   const seen = new Set([fold(node.fullTitle)]);
   for (let n: SourceNode | undefined = node; n?.code; n = n.parent ? byCode.get(n.parent) : undefined) {
-    for (const term of n.includes) {
+    for (const included of n.includes) {
+      const term = tidyTerm(included);
       const key = fold(term);
       if (!isHeadTerm(term) || seen.has(key)) continue;
       seen.add(key);

@@ -2,8 +2,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { codeText } from '../../src/catalogue/DrgRecord';
-import { codeKey, conditionOf } from './build';
-import { DEFAULT_SOURCE, generateTables, sourceDir } from './tables';
+import { codeKey, conditionOf, tidyTerm, type SourceNode } from './build';
+import {
+  DEFAULT_SOURCE,
+  PROJECT_SOURCE,
+  SOURCE_FILES,
+  generateTables,
+  readSourceText,
+  sourceDir,
+} from './tables';
 
 const DATA = 'src/catalogue/data';
 type Row = Record<string, unknown>;
@@ -115,49 +122,84 @@ it('keeps all four tables within the size budget', () => {
   expect(total).toBeLessThan(1_500_000);
 });
 
-const source = sourceDir([], process.env);
-describe.skipIf(!existsSync(join(source, 'diagnosi.json')))(
-  'generator, from the shared classification',
-  () => {
-    const generated = generateTables(source);
+describe('generator, from the project copy of the classification', () => {
+  const source = sourceDir([], process.env);
+  const generated = generateTables(source);
+  const load = (f: string) =>
+    new Map(
+      (JSON.parse(readSourceText(source, f)) as SourceNode[])
+        .filter((n) => n.code)
+        .map((n) => [n.code as string, n]),
+    );
+  const nodes = { diagnosi: load('diagnosi.json'), procedure: load('interventi.json') };
 
-    it('reproduces the committed files byte for byte, run after run', () => {
-      const again = generateTables(source);
-      for (const { file } of TABLES) {
-        expect(generated.get(file)).toBe(committed(file));
-        expect(again.get(file)).toBe(generated.get(file));
+  it('reproduces the committed files byte for byte, run after run', () => {
+    const again = generateTables(source);
+    for (const { file } of TABLES) {
+      expect(generated.get(file)).toBe(committed(file));
+      expect(again.get(file)).toBe(generated.get(file));
+    }
+  });
+
+  it('ships only codable codes, each with its official title first', () => {
+    for (const { file, type } of TABLES) {
+      let previous = '';
+      for (const row of rowsOf(file)) {
+        const code = codeOf(row, type);
+        const node = nodes[type].get(code);
+        expect(node?.leaf, code).toBe(true);
+        if (code !== previous) expect(row[type + 'Name']).toBe(node?.fullTitle);
+        previous = code;
       }
-    });
+    }
+  });
 
-    it('ships only codable codes, each with its official title first', () => {
-      const load = (f: string) =>
-        new Map(
-          (
-            JSON.parse(readFileSync(join(source, f), 'utf8')) as {
-              code: string | null;
-              leaf: boolean;
-              fullTitle: string;
-            }[]
-          )
-            .filter((n) => n.code)
-            .map((n) => [n.code as string, n]),
-        );
-      const nodes = { diagnosi: load('diagnosi.json'), procedure: load('interventi.json') };
-      for (const { file, type } of TABLES) {
-        let previous = '';
-        for (const row of rowsOf(file)) {
-          const code = codeOf(row, type);
-          const node = nodes[type].get(code);
-          expect(node?.leaf, code).toBe(true);
-          if (code !== previous) expect(row[type + 'Name']).toBe(node?.fullTitle);
-          previous = code;
+  // An exclusion or a note shown as a description offers a wrong code.
+  it('shows on every row only the title or an inclusion term of the code or its ancestors', () => {
+    for (const { file, type } of TABLES) {
+      for (const row of rowsOf(file)) {
+        const code = codeOf(row, type);
+        const allowed = new Set<string>();
+        for (let n = nodes[type].get(code); n?.code; n = n.parent ? nodes[type].get(n.parent) : undefined) {
+          if (n.code === code) allowed.add(n.fullTitle);
+          for (const term of n.includes) allowed.add(tidyTerm(term));
+          if (n.kind === 'category') break;
         }
+        expect(allowed.has(String(row[type + 'Name'])), `${code}: ${String(row[type + 'Name'])}`).toBe(true);
       }
-    });
-  },
-);
+    }
+  });
+
+  it.each([
+    ['data_trattamenti_ginecologia.json', '68.69', 'Isterectomia addominale totale laparoscopica (68.41)'],
+    ['data_trattamenti_ginecologia.json', '68.69', 'Isterectomia addominale radicale laparoscopica (68.61)'],
+    ['data_diagnosi_ginecologia.json', '793.81', 'Reperto di calcolo (793.89)'],
+  ])('%s: %s does not offer its exclusion "%s"', (file, code, text) => {
+    const type = file.includes('diagnosi') ? 'diagnosi' : 'procedure';
+    const names = rowsOf(file)
+      .filter((r) => codeOf(r, type) === code)
+      .map((r) => r[type + 'Name']);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names).not.toContain(text);
+  });
+
+  it('drops an empty "()" at the end of a term', () => {
+    expect(tidyTerm('… alla data attesa del parto ()')).toBe('… alla data attesa del parto');
+    expect(tidyTerm('Feto (di)')).toBe('Feto (di)');
+    const all = TABLES.flatMap((t) => rowsOf(t.file).map((r) => String(r[t.type + 'Name'])));
+    expect(all.filter((name) => /\(\s*\)\s*$/.test(name))).toEqual([]);
+  });
+});
+
+// The project keeps its own copy; when the shared master is beside it, the copy must match.
+const SHARED = '../shared/icd9cm-it';
+describe.skipIf(!existsSync(join(SHARED, 'diagnosi.json')))('project copy of the classification', () => {
+  it.each(SOURCE_FILES)('%s equals the shared master (npm run catalogue:source refreshes it)', (file) => {
+    expect(readSourceText(PROJECT_SOURCE, file) === readFileSync(join(SHARED, file), 'utf8')).toBe(true);
+  });
+});
 
 it('fails with a clear message when the classification is missing', () => {
   expect(() => generateTables('/nonexistent')).toThrow(/ICD-9-CM 2007 is missing/);
-  expect(DEFAULT_SOURCE).toBe('../shared/icd9cm-it');
+  expect(DEFAULT_SOURCE).toBe(PROJECT_SOURCE);
 });

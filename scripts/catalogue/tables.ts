@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import {
   gynaecologyDiagnoses,
   gynaecologyProcedures,
@@ -8,9 +9,12 @@ import {
 } from '../../src/catalogue/selection';
 import { buildDiagnoses, buildProcedures, serialise, type SourceNode } from './build';
 
-export const DEFAULT_SOURCE = '../shared/icd9cm-it';
+/** The project's own copy of the classification, compressed. */
+export const PROJECT_SOURCE = 'source/icd9cm-it';
+export const DEFAULT_SOURCE = PROJECT_SOURCE;
+export const SOURCE_FILES = ['diagnosi.json', 'interventi.json'] as const;
 
-/** Where the shared classification is read from: option, then environment, then default. */
+/** Where the classification is read from: option, then environment, then the project's copy. */
 export function sourceDir(argv: string[], env: NodeJS.ProcessEnv): string {
   const i = argv.indexOf('--source');
   const given = i >= 0 ? argv[i + 1] : undefined;
@@ -18,18 +22,22 @@ export function sourceDir(argv: string[], env: NodeJS.ProcessEnv): string {
   return env.ICD9CM_IT_DIR || DEFAULT_SOURCE;
 }
 
-function readNodes(dir: string, file: string): SourceNode[] {
+/** A classification file of a folder, as it stands or gzip-compressed beside it. */
+export function readSourceText(dir: string, file: string): string {
   const path = join(dir, file);
-  let text: string;
   try {
-    text = readFileSync(path, 'utf8');
+    if (existsSync(path)) return readFileSync(path, 'utf8');
+    return gunzipSync(readFileSync(path + '.gz')).toString('utf8');
   } catch {
     throw new Error(
       `The Italian ICD-9-CM 2007 is missing: cannot read ${path}. ` +
         'Pass --source DIR or set ICD9CM_IT_DIR to the folder holding diagnosi.json and interventi.json.',
     );
   }
-  return JSON.parse(text) as SourceNode[];
+}
+
+export function readNodes(dir: string, file: string): SourceNode[] {
+  return JSON.parse(readSourceText(dir, file)) as SourceNode[];
 }
 
 /** The four generated files, by name, as text. */
