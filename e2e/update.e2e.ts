@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, search, searchCards, searchInput, tab, test } from './fixtures';
+import { expectAllReachable } from './reach';
 import { serveBuild } from './staticServer';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -82,9 +83,10 @@ test('a new version waits in every open page until "Aggiorna" is tapped there', 
   await expect(versionLine(page)).toContainText(`Versione ${NEXT}`);
   await expect(bar(page)).toHaveCount(0);
 
-  // The other page kept its list page, and still offers the update.
+  // The other page kept its list page, and still offers the update; the bar hides none of it.
   expect(await same(other)).toBe(true);
   await expect(other.getByText('Pagina 3')).toBeVisible();
+  await expectAllReachable(other, '.screen-list');
   await Promise.all([
     other.waitForEvent('load'),
     bar(other).getByRole('button', { name: 'Aggiorna' }).click(),
