@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { queryBenches } from './queries.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
 // BENCH_ONLY=store,cards,start runs a part of them.
@@ -110,6 +111,8 @@ if (want('store')) {
   report('first substring query in the table (parses it) vs JSON.parse of the table', cold, parse, 1.3);
   await context.close();
 }
+
+if (want('queries')) await queryBenches({ browser, origin, runs: RUNS, report });
 
 // Time to the frame after the last card, and the same cards' HTML inserted at once.
 const PAINT = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));

@@ -18,6 +18,7 @@ export default defineConfig({
       input: {
         bench: resolve(import.meta.dirname, 'pages/bench.html'),
         bare: resolve(import.meta.dirname, 'pages/bare.html'),
+        queries: resolve(import.meta.dirname, 'pages/queries.html'),
       },
     },
   },

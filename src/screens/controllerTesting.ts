@@ -18,9 +18,9 @@ export function freshRunForEachTest(): void {
   });
 }
 
-/** Runs the timers, then the deferred results and the update pass. */
+/** Runs the timers, then the deferred results (a few steps deep) and the update pass. */
 export async function settle(): Promise<void> {
   vi.runAllTimers();
-  await Promise.resolve();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
 }

@@ -1,8 +1,7 @@
 import { AppState } from '../app/AppState';
 import { codeText, recordCodeNumber, specialText, tableKey } from '../catalogue/DrgRecord';
 import { openBrowserBackend, type KeyValueBackend } from './backend';
-import { isWholeWordAt } from './wholeWord';
-import { queryNumber } from './queryNumber';
+import { substringMatches, wholeWordMatches } from './matching';
 import { parseTable, shippedTable } from './storedTable';
 
 type Row = Record<string, unknown>;
@@ -68,7 +67,7 @@ function parseStored(key: string, text: string | undefined): unknown {
  * but records of its kind (cleared or overwritten during the run) gives way to
  * the shipped table, written back so that later reads find it.
  */
-function tableRows(type: string, section: string, text: string | undefined): Row[] | undefined {
+export function tableRows(type: string, section: string, text: string | undefined): Row[] | undefined {
   const rows = parseTable(type, text);
   if (rows) return rows;
   const key = tableKey(type, section);
@@ -123,36 +122,16 @@ export const LocalStorage = {
   },
 
   /**
-   * Substring mode: description contains the query, or the special code equals
-   * it; before the first such match, rows whose code lies in [n, n + 1).
-   * No exact-code test here: with the lower bound included, a code typed in
-   * this mode already finds its rows by number.
+   * Substring mode: description contains the query, or the special code
+   * equals it; a code or the start of one finds the rows whose code begins
+   * with it, any other number n the rows whose code lies in [n, n + 1).
    */
   selectByString(queryString: string): Row[] {
-    const t = currentTable();
-    const q = queryString.toLowerCase();
-    const n = queryNumber(queryString);
-    const result: Row[] = [];
-    let found = false;
-    for (let i = 0; i < t.rows.length; i++) {
-      if ((t.names[i] as string).includes(q) || t.specials[i] === q) {
-        result.push(t.rows[i] as Row);
-        found = true;
-      } else if (!found && n !== undefined && t.regular[i]) {
-        const c = t.codes[i] as number;
-        if (n <= c && c < n + 1) result.push(t.rows[i] as Row);
-      }
-    }
-    return result;
+    return substringMatches(currentTable(), queryString, AppState.type);
   },
 
-  /** Whole-word mode: the query as a whole word, the exact code text, or the special code. */
+  /** Whole-word mode: the query as a whole word, the exact code text, the special code, or a code's start. */
   selectByStringRegex(queryString: string): Row[] {
-    const t = currentTable();
-    const q = queryString.toLowerCase();
-    return t.rows.filter(
-      (_row, i) =>
-        isWholeWordAt(t.names[i] as string, q) || t.codeTexts[i] === queryString || t.specials[i] === q,
-    );
+    return wholeWordMatches(currentTable(), queryString, AppState.type);
   },
 };

@@ -110,6 +110,28 @@ describe('a stored table damaged or cleared during the run', () => {
     });
   });
 
+  it.each(faults)(
+    '%s: counts in every table and similar rows use the shipped tables',
+    async (_fault, damage) => {
+      ginecologiaDrg.setDrgInLocalStorage();
+      ostetriciaDrg.setDrgInLocalStorage();
+      const tables = TABLES.map(([type, section]) => ({ type, section }));
+      const ask = async () => ({
+        counts: await Diagnosi.getCountsInLocalStorage('par', tables, false),
+        whole: await Diagnosi.getCountsInLocalStorage('parto', tables, true),
+        similar: await Diagnosi.getSimilarInLocalStorage('utero', 10),
+      });
+      const expected = await ask();
+      expect(expected.counts.every((n) => n > 0)).toBe(true);
+      for (const [type, section] of TABLES) {
+        const text = typeof damage === 'function' ? damage(type) : damage;
+        if (text === undefined) useBackend(new MemoryBackend());
+        else LocalStorage.set(type + section, text);
+      }
+      expect(await ask()).toEqual(expected);
+    },
+  );
+
   it('keeps using the shipped table when the store drops every write', async () => {
     const dropping: KeyValueBackend = { getItem: () => null, setItem: () => undefined };
     useBackend(dropping);

@@ -46,6 +46,13 @@ describe('record cards', () => {
     expect(cards[1]?.querySelector('a')).toBeNull();
   });
 
+  it('marks the code a code lookup found', () => {
+    const box = document.createElement('div');
+    renderCards(box, [procedure, obstetric], 'search', ' 3.91 ');
+    expect([...box.querySelectorAll('.card-code mark')].map((m) => m.textContent)).toEqual(['03.91']);
+    expect(box.querySelector('.card-code')?.textContent).toBe('Codice: 03.91');
+  });
+
   it('draws the list variant without the empty line, with the whole condition line as the link', () => {
     const box = document.createElement('div');
     renderCards(box, [obstetric], 'list');

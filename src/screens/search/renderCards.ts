@@ -1,5 +1,5 @@
-import { highlight } from './highlight';
-import { codeLine, conditionOf, LEGEND_ROUTE, nameOf } from './card';
+import { cardMarks, type CardMarks, type Segment } from './highlight';
+import { conditionOf, LEGEND_ROUTE, nameOf } from './card';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -30,16 +30,20 @@ function prototype(variant: CardVariant): HTMLElement {
   return card;
 }
 
-/** One record card, as plain elements; texts go in as text, never as markup. */
-export function cardElement(row: Row, variant: CardVariant, query = ''): HTMLElement {
-  const card = prototype(variant).cloneNode(true) as HTMLElement;
-  (card.firstChild as HTMLElement).textContent = codeLine(row);
-  const name = card.lastChild as HTMLElement;
-  const parts = highlight(nameOf(row), query);
-  if (parts.length === 1 && !parts[0]?.hit) name.textContent = parts[0]?.text ?? '';
+function fill(node: HTMLElement, parts: Segment[]): void {
+  if (parts.length === 1 && !parts[0]?.hit) node.textContent = parts[0]?.text ?? '';
   else
     for (const part of parts)
-      name.appendChild(part.hit ? el('mark', '', part.text) : document.createTextNode(part.text));
+      node.appendChild(part.hit ? el('mark', '', part.text) : document.createTextNode(part.text));
+}
+
+const NO_MARKS = cardMarks();
+
+/** One record card, as plain elements; texts go in as text, never as markup. */
+export function cardElement(row: Row, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
+  const card = prototype(variant).cloneNode(true) as HTMLElement;
+  fill(card.firstChild as HTMLElement, marks.code(row));
+  fill(card.lastChild as HTMLElement, marks.name(nameOf(row)));
   const condition = conditionOf(row);
   if (condition) {
     const link = el(
@@ -69,8 +73,15 @@ export function cardElement(row: Row, variant: CardVariant, query = ''): HTMLEle
  * Draws the cards into the container in one go. Whole tables are drawn
  * uncapped, so this skips the framework's per-node bookkeeping.
  */
-export function renderCards(container: HTMLElement, rows: Row[], variant: CardVariant, query = ''): void {
+export function renderCards(
+  container: HTMLElement,
+  rows: Row[],
+  variant: CardVariant,
+  query = '',
+  wholeWord = false,
+): void {
+  const marks = cardMarks(query, wholeWord);
   const fragment = document.createDocumentFragment();
-  for (const row of rows) fragment.appendChild(cardElement(row, variant, query));
+  for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
   container.replaceChildren(fragment);
 }
