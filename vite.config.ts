@@ -2,15 +2,19 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
-  base: './',
+  // Absolute asset paths: the page then works at any address it is served under.
+  base: '/',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     tableText(),
     vue(),
     VitePWA({
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits for the next launch or for the user's "Aggiorna".
+      registerType: 'prompt',
       includeAssets: ['img/*.svg', 'img/*.png'],
       manifest: {
         name: 'DRG Tascabile',
@@ -33,7 +37,6 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

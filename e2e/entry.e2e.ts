@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, launch, search, searchCards, storedTable, tab, test } from './fixtures';
+import { expectAllReachable } from './reach';
 
 const entry = (page: Page) => page.locator('.screen-entry');
 const entryCode = (page: Page) => page.locator('.screen-entry .entry-code');
@@ -271,4 +272,12 @@ test('controls of the entry and the recent codes are at least 24 by 24 pixels', 
   await back(page).click();
   await expect(page.locator('.recent a')).toHaveText(['640.01']);
   expect(await small()).toEqual([]);
+});
+
+test('on a short window at text size 28, every control of an entry is reachable', async ({ page }) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.addInitScript(() => localStorage.setItem('slider', '28'));
+  await launch(page, '/tab/drgsection/codice/640.01');
+  await expect(entryCode(page)).toHaveText('640.01');
+  await expectAllReachable(page, '.screen-entry', '.entry-sections li');
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createApp } from 'vue';
 import App from './app/App.vue';
+import { appUpdate, followWorker } from './app/appUpdate';
 import { arrangePlatform } from './app/platformReady';
 import { loadPhoneServices } from './app/phone';
 import { createAppRouter } from './app/router';
@@ -36,6 +37,13 @@ void (async () => {
     });
   } else if (import.meta.env.PROD) {
     const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
+    followWorker(navigator.serviceWorker, appUpdate);
+    const updateSW = registerSW({
+      immediate: true,
+      onNeedRefresh: () => appUpdate.waiting(),
+      // The reload is the offer's to decide, never the registration's.
+      onNeedReload: () => undefined,
+    });
+    appUpdate.connect(() => void updateSW());
   }
 })();

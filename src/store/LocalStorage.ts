@@ -2,6 +2,7 @@ import { AppState } from '../app/AppState';
 import { codeText, recordCodeNumber, specialText, tableKey } from '../catalogue/DrgRecord';
 import { openBrowserBackend, type KeyValueBackend } from './backend';
 import { substringMatches, wholeWordMatches } from './matching';
+import { parseTable, shippedTable } from './storedTable';
 
 type Row = Record<string, unknown>;
 
@@ -19,10 +20,6 @@ export function useBackend(next: KeyValueBackend): void {
 
 function textForm(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
-}
-
-function rowsOf(table: unknown): Row[] {
-  return Array.isArray(table) ? (table.filter((r) => r !== null && typeof r === 'object') as Row[]) : [];
 }
 
 /** A table ready to scan: its rows, with the texts each search compares. */
@@ -65,14 +62,31 @@ function parseStored(key: string, text: string | undefined): unknown {
   return {};
 }
 
+/**
+ * The rows of a stored table. One that is absent, unreadable or holds anything
+ * but records of its kind (cleared or overwritten during the run) gives way to
+ * the shipped table, written back so that later reads find it.
+ */
+export function tableRows(type: string, section: string, text: string | undefined): Row[] | undefined {
+  const rows = parseTable(type, text);
+  if (rows) return rows;
+  const key = tableKey(type, section);
+  const shipped = shippedTable(key);
+  if (!shipped) return undefined;
+  console.log('STORED TABLE MISSING OR DAMAGED, the shipped one is used: ' + key);
+  LocalStorage.set(key, shipped.json);
+  return shipped.rows;
+}
+
 function currentTable(): ScanTable {
-  const type = AppState.type;
-  const key = tableKey(type, AppState.section);
+  const { type, section } = AppState;
+  const key = tableKey(type, section);
   console.log('key: ' + key);
   const text = LocalStorage.get(key);
   if (lastScan && lastScan.key === key && lastScan.text === text) return lastScan.table;
-  const table = prepare(rowsOf(parseStored(key, text)), type);
-  lastScan = { key, text, table };
+  const table = prepare(tableRows(type, section, text) ?? [], type);
+  // After a write-back the store holds the shipped text (or, when writes are lost, still the old one).
+  lastScan = { key, text: LocalStorage.get(key), table };
   return table;
 }
 
@@ -100,8 +114,11 @@ export const LocalStorage = {
     return parseStored(key, this.get(key));
   },
 
+  /** The whole table; an empty object only for a key that names no table of the app. */
   selectBySection(type: string, section: string): unknown {
-    return this.getObject(tableKey(type, section));
+    const key = tableKey(type, section);
+    console.log('key: ' + key);
+    return tableRows(type, section, this.get(key)) ?? {};
   },
 
   /**

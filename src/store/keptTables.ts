@@ -1,5 +1,5 @@
 import { tableKey } from '../catalogue/DrgRecord';
-import { LocalStorage } from './LocalStorage';
+import { LocalStorage, tableRows } from './LocalStorage';
 import { prepareTable, type PreparedTable } from './matching';
 import { tolerantIndex, type TolerantIndex } from './tolerant';
 
@@ -21,11 +21,10 @@ function keptTable(type: string, section: string): Kept {
   const text = LocalStorage.get(key);
   let table = kept.get(key);
   if (!table || table.text !== text) {
-    const value = LocalStorage.getObject(key);
-    const rows = Array.isArray(value)
-      ? (value.filter((r) => r !== null && typeof r === 'object') as Row[])
-      : [];
-    table = { text, rows };
+    console.log('key: ' + key);
+    const rows = tableRows(type, section, text) ?? [];
+    // Keyed by what the store holds after a damaged table was written back.
+    table = { text: LocalStorage.get(key), rows };
     kept.set(key, table);
   }
   return table;

@@ -116,10 +116,10 @@ describe('selections over a fixture table', () => {
     expect(ids(LocalStorage.selectByStringRegex('74.1'))).toEqual([0]);
   });
 
-  it('finds nothing in a missing table, and returns it whole as an empty object', () => {
-    AppState.section = 'ostetricia';
+  it('finds nothing under a key that names no table, and returns it whole as an empty object', () => {
+    AppState.section = 'altro';
     expect(LocalStorage.selectByString('a')).toEqual([]);
-    expect(LocalStorage.selectBySection('diagnosi', 'ostetricia')).toEqual({});
+    expect(LocalStorage.selectBySection('diagnosi', 'altro')).toEqual({});
   });
 });
 
@@ -272,7 +272,7 @@ describe('the kept table', () => {
     expect(LocalStorage.selectByString('utero')).toHaveLength(3);
     LocalStorage.setObject('diagnosiginecologia', [dx(0, '618.1', 'Prolasso dell’utero')]);
     expect(ids(LocalStorage.selectByString('utero'))).toEqual([0]);
-    LocalStorage.set('diagnosiginecologia', 'not json');
+    LocalStorage.set('diagnosiginecologia', '[]');
     expect(LocalStorage.selectByString('utero')).toEqual([]);
   });
 });

@@ -7,7 +7,16 @@ import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
 import { pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
 
-const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ id }));
+// The fields that make a row a gynaecology diagnosis record.
+const record = {
+  specialId: 0,
+  diagnosiId: 614.2,
+  diagnosiName: 'Salpingite',
+  section: 0,
+  condition: 0,
+  diagnosiCode: '614.2',
+};
+const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ ...record, id }));
 let calls: string[];
 const make = () => {
   calls = [];
@@ -72,7 +81,7 @@ describe('SectionCtrl', () => {
     expect(ctrl.state.pageSelected).toBe(1);
   });
 
-  it('leaves the page choices of a missing or empty table as they were, showing nothing', async () => {
+  it('leaves the page choices of an empty table as they were, and lists the shipped one for a missing table', async () => {
     LocalStorage.setObject('diagnosiginecologia', rows(100));
     LocalStorage.setObject('procedureginecologia', []);
     const ctrl = make();
@@ -85,8 +94,9 @@ describe('SectionCtrl', () => {
     ctrl.state.sectionSelected = 'Procedure Ostetricia';
     ctrl.setSection();
     await settle();
-    expect(ctrl.state.sectionDrg).toEqual({});
-    expect(ctrl.state.pageOptions).toEqual([1, 2, 3, 4]);
+    const shipped = (ctrl.state.sectionDrg as Record<string, unknown>[]).length;
+    expect(shipped).toBeGreaterThan(100);
+    expect(ctrl.state.pageOptions).toHaveLength(Math.ceil(shipped / 30));
   });
 
   it('offers the single page 1 for a short table', async () => {

@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
 import { Diagnosi } from '../../store/Diagnosi';
-import { SLIDER_KEY, storedSize } from '../config/textSize';
+import { SLIDER_KEY, storeShownSize, storedSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
 export interface SectionDeps {
@@ -78,7 +78,7 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
 
   // Creation: the stored size first, then store the size shown.
   takeStoredSize();
-  DataStore.setValue(SLIDER_KEY, state.value);
+  storeShownSize(state.value);
   watch(
     () => state.value,
     (value) => DataStore.setValue(SLIDER_KEY, value),
