@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, launch, search, searchCards, storedTable, tab, test } from './fixtures';
+import { expect, expectedCodes, launch, search, searchCards, storedTable, tab, test } from './fixtures';
 import { expectAllReachable } from './reach';
 
 const entry = (page: Page) => page.locator('.screen-entry');
@@ -37,8 +37,13 @@ test('from a search: the entry of 68.49, its exclusion link to 68.41, and back t
   await launch(page);
   await page.locator('.screen-search select').selectOption('Procedure Ginecologia');
   await search(page, 'isterectomia');
-  const count = await searchCards(page).count();
+  const count = expectedCodes(
+    await storedTable(page, 'procedureginecologia'),
+    'procedure',
+    'isterectomia',
+  ).length;
   expect(count).toBeGreaterThan(5);
+  await expect(searchCards(page)).toHaveCount(count);
   const scroller = page.locator('.screen-search .subcontent');
   const card = searchCards(page).filter({ hasText: 'Codice: 68.49' }).first();
   await card.evaluate((el) => el.scrollIntoView({ block: 'end' }));
