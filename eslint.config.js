@@ -15,6 +15,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench-results',
+      // Capacitor's native projects, with a copy of the built app.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

@@ -3,12 +3,18 @@ import vue from '@vitejs/plugin-vue';
 import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
+import pkg from './package.json' with { type: 'json' };
 
 // Every component is written with <script setup>: the Options API can go.
-const define = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' };
+const define = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __APP_VERSION__: JSON.stringify(pkg.version),
+};
 
 export default defineConfig({
-  base: './',
+  // Absolute asset paths: the page then works at any address it is served under.
+  base: '/',
   define,
   plugins: [
     tableText(),
@@ -16,7 +22,8 @@ export default defineConfig({
     prerenderFirstScreen(define),
     VitePWA({
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits for the next launch or for the user's "Aggiorna".
+      registerType: 'prompt',
       includeAssets: ['img/*.svg', 'img/*.png'],
       manifest: {
         name: 'DRG Tascabile',
@@ -39,7 +46,6 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],
@@ -49,7 +55,13 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The catalogue in a chunk of its own: the app code is measured and cached apart from it.
-        manualChunks: (id) => (id.includes('/src/catalogue/data/') ? 'catalogue' : undefined),
+        // The entries extract is loaded only when an entry is first opened.
+        manualChunks: (id) =>
+          id.includes('/src/catalogue/data/entries')
+            ? 'entries'
+            : id.includes('/src/catalogue/data/')
+              ? 'catalogue'
+              : undefined,
       },
     },
   },

@@ -4,6 +4,15 @@ import { expect, launch, search, tab, test } from './fixtures';
 
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['search with results', async (page) => search(page, 'utero')],
+  [
+    'nothing found, with similar rows and another section',
+    async (page) => {
+      await page.locator('.screen-search select').selectOption('Procedure Ginecologia');
+      await search(page, 'parto');
+      await expect(page.locator('.similar-results .card').first()).toBeVisible();
+      await expect(page.locator('.section-offer').first()).toBeVisible();
+    },
+  ],
   ['list', async (page) => tab(page, 'Lista').click()],
   ['legend', async (page) => void (await page.goto('./#/tab/drgsection/legenda'))],
   ['text size', async (page) => tab(page, 'Dim. Caratteri').click()],

@@ -1,4 +1,4 @@
-import { expect, launch, search, searchCards, tab, test } from './fixtures';
+import { expect, launch, search, searchCards, tab, test, pageLabelOf } from './fixtures';
 
 const KEYS = ['diagnosiginecologia', 'procedureginecologia', 'diagnosiostetricia', 'procedureostetricia'];
 
@@ -24,10 +24,10 @@ test('keeps each tab alive: the list stays on its page across tab changes', asyn
   await launch(page);
   await tab(page, 'Lista').click();
   await page.locator('.page-select').selectOption('3');
-  await expect(page.getByText('Pagina 3')).toBeVisible();
+  await expect(pageLabelOf(page, 3)).toBeVisible();
   await tab(page, 'Ricerca libera').click();
   await tab(page, 'Lista').click();
-  await expect(page.getByText('Pagina 3')).toBeVisible();
+  await expect(pageLabelOf(page, 3)).toBeVisible();
 });
 
 test('opens the legend in the list tab from a search result, with a back button to the list', async ({
@@ -83,7 +83,7 @@ test.describe('text size', () => {
 
   test('opening the list first on a fresh installation stores the start-up size', async ({ page }) => {
     await launch(page, '/tab/drgsection');
-    await expect(page.getByText('Pagina 1')).toBeVisible();
+    await expect(pageLabelOf(page, 1)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('slider'))).toBe('12');
   });
 });

@@ -47,6 +47,11 @@ export async function search(page: Page, text: string): Promise<void> {
   await searchInput(page).press('Enter');
 }
 
+/** The list's page label: "Pagina N", then the codes of the page once it is loaded. */
+export function pageLabelOf(page: Page, n: number | string) {
+  return page.locator('.page-label .picker-label', { hasText: new RegExp(`^\\s*Pagina ${n}(\\s|$)`) });
+}
+
 export function tab(page: Page, title: string) {
   return page.locator('.tabbar .tab', { hasText: title });
 }

@@ -1,4 +1,4 @@
-import { expect, launch, storedTable, tab, test } from './fixtures';
+import { expect, launch, storedTable, tab, test, pageLabelOf } from './fixtures';
 
 const cards = (page: import('@playwright/test').Page) => page.locator('.screen-list .card');
 
@@ -6,7 +6,7 @@ test('first visit: gynaecology diagnoses, page 1 of all, 30 cards', async ({ pag
   await launch(page, '/tab/drgsection');
   const rows = await storedTable(page, 'diagnosiginecologia');
   await expect(page.locator('.screen-list select').nth(1)).toHaveValue('Diagnosi Ginecologia');
-  await expect(page.getByText('Pagina 1')).toBeVisible();
+  await expect(pageLabelOf(page, 1)).toBeVisible();
   await expect(page.locator('.page-select option')).toHaveCount(Math.ceil(rows.length / 30));
   await expect(cards(page)).toHaveCount(30);
 });
@@ -16,7 +16,7 @@ test('the last page shows the remainder', async ({ page }) => {
   const rows = await storedTable(page, 'diagnosiginecologia');
   const last = Math.ceil(rows.length / 30);
   await page.locator('.page-select').selectOption(String(last));
-  await expect(page.getByText('Pagina ' + last)).toBeVisible();
+  await expect(pageLabelOf(page, last)).toBeVisible();
   await expect(cards(page)).toHaveCount(rows.length - (last - 1) * 30);
 });
 
@@ -26,11 +26,11 @@ test('a new section returns to page 1 and to the top; a new page keeps the scrol
   const scroller = page.locator('.screen-list .subcontent');
   await scroller.evaluate((el) => el.scrollTo({ top: 400 }));
   await page.locator('.page-select').selectOption('2');
-  await expect(page.getByText('Pagina 2')).toBeVisible();
+  await expect(pageLabelOf(page, 2)).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400);
   await page.locator('.screen-list select').nth(1).selectOption('Diagnosi Ostetricia');
   const rows = await storedTable(page, 'diagnosiostetricia');
-  await expect(page.getByText('Pagina 1')).toBeVisible();
+  await expect(pageLabelOf(page, 1)).toBeVisible();
   await expect(page.locator('.page-select option')).toHaveCount(Math.ceil(rows.length / 30));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });
@@ -51,7 +51,7 @@ test('a condition line opens the legend, and the back button returns to the list
   ]);
   await page.locator('.back').click();
   await expect(page).toHaveURL(/drgsection$/);
-  await expect(page.getByText('Pagina ' + (Math.floor(first / 30) + 1))).toBeVisible();
+  await expect(pageLabelOf(page, Math.floor(first / 30) + 1)).toBeVisible();
 });
 
 test('at text size 28 the legend boxes stand fully visible, and a new size shows on the legend', async ({

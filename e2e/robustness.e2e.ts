@@ -92,32 +92,56 @@ test.describe('storage faults', () => {
     expect((await storedTable(page, 'diagnosiginecologia')).length).toBeGreaterThan(100);
   });
 
-  test('a table damaged during the run: nothing found, nothing listed; the next start heals it', async ({
-    page,
-  }) => {
-    await launch(page);
-    await page.evaluate(() => {
-      localStorage.setItem('diagnosiginecologia', '[{"id":');
-      localStorage.setItem('diagnosiostetricia', 'null');
+  // Each fault hits the gynaecology diagnoses during the run, once before a search and once before
+  // the first visit of the list: both must show the shipped table.
+  const FAULTS: [string, string][] = [
+    ['cleared store', 'localStorage.clear()'],
+    ['table removed', "localStorage.removeItem('diagnosiginecologia')"],
+    ['table not JSON', "localStorage.setItem('diagnosiginecologia', '[{\"id\":')"],
+    ['table not a list', "localStorage.setItem('diagnosiginecologia', '{\"length\":539}')"],
+    ['table of nulls', "localStorage.setItem('diagnosiginecologia', '[null]')"],
+    [
+      'rows of the wrong kind',
+      "localStorage.setItem('diagnosiginecologia', localStorage.getItem('procedureginecologia'))",
+    ],
+    [
+      'cleared store that drops every write',
+      'Storage.prototype.setItem = function () {}; localStorage.clear()',
+    ],
+  ];
+  for (const [fault, damage] of FAULTS) {
+    test(`${fault} during the run: search and list show the shipped table`, async ({ page }) => {
+      await launch(page);
+      const rows = await storedTable(page, 'diagnosiginecologia');
+      const expected = expectedCodes(rows, 'diagnosi', 'utero');
+      await page.evaluate(damage);
+      await search(page, 'utero');
+      await expect(searchCards(page)).toHaveCount(expected.length);
+      expect(await searchCards(page).locator('.card-code').allTextContents()).toEqual(expected);
+      await page.evaluate(damage);
+      await tab(page, 'Lista').click();
+      await expect(page.locator('.screen-list .card')).toHaveCount(30);
+      await expect(page.locator('.page-select option')).toHaveCount(Math.ceil(rows.length / 30));
+      await expect(page.locator('.screen-list .card-code').first()).toHaveText(
+        expectedCodes(rows.slice(0, 1), 'diagnosi', '')[0]!,
+      );
+      if (!fault.includes('drops')) expect(await storedTable(page, 'diagnosiginecologia')).toEqual(rows);
     });
-    await search(page, 'utero');
-    await expect(message(page)).toHaveText('La ricerca non ha prodotto risultati');
-    await tab(page, 'Lista').click();
-    await expect(page.getByText('Pagina 1')).toBeVisible();
-    await expect(page.locator('.screen-list .card')).toHaveCount(0);
-    await page.reload();
-    await tab(page, 'Ricerca libera').click();
-    await search(page, 'utero');
-    await expect(searchCards(page).first()).toBeVisible();
-  });
+  }
 
-  for (const bad of ['abc', '-5', '1e9']) {
-    test(`"slider" holding ${JSON.stringify(bad)} is read as no size`, async ({ page }) => {
+  for (const bad of ['abc', '-5', '1e9', '1', '9', '29']) {
+    test(`"slider" holding ${JSON.stringify(bad)} is read as no size, and left until the slider moves`, async ({
+      page,
+    }) => {
       await launch(page);
       await page.evaluate((v) => localStorage.setItem('slider', v), bad);
       await page.reload();
       await expect(message(page)).toHaveCSS('font-size', '12px');
       await works(page);
+      await expect(page.locator('.screen-list .card').first()).toHaveCSS('font-size', '12px');
+      await tab(page, 'Dim. Caratteri').click();
+      await expect(page.locator('.sample')).toHaveCSS('font-size', '12px');
+      expect(await page.evaluate(() => localStorage.getItem('slider'))).toBe(bad);
     });
   }
 });

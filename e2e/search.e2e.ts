@@ -9,6 +9,7 @@ import {
   storedTable,
   tab,
   test,
+  pageLabelOf,
 } from './fixtures';
 
 const WAIT = 'Digita una parola da cercare nei drg (minimo 3 lettere)';
@@ -112,7 +113,7 @@ test('after the list made another table current, returning searches in the selec
   await page.locator('.screen-search select').selectOption('Procedure Ostetricia');
   await searchInput(page).pressSequentially('cesareo');
   await tab(page, 'Lista').click();
-  await expect(page.getByText('Pagina 1')).toBeVisible();
+  await expect(pageLabelOf(page, 1)).toBeVisible();
   await tab(page, 'Ricerca libera').click();
   await expect(page.locator('.screen-search select')).toHaveValue('Procedure Ostetricia');
   const expected = expectedCodes(await storedTable(page, 'procedureostetricia'), 'procedure', 'cesareo');

@@ -14,7 +14,7 @@ type HtmlContext = Parameters<
  * The app's chunk and what it imports are fetched and compiled with the page
  * (modulepreload), though the entry runs them only after the first paint.
  */
-function preloadApp(html: string, ctx: HtmlContext): string {
+function preloadApp(html: string, ctx: HtmlContext, base: string): string {
   const bundle = ctx.bundle;
   if (!bundle) return html;
   const app = Object.values(bundle).find(
@@ -22,7 +22,7 @@ function preloadApp(html: string, ctx: HtmlContext): string {
   );
   if (!app || app.type !== 'chunk') throw new Error('no chunk for the app code to preload');
   const files = [app.fileName, ...app.imports];
-  const links = files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('');
+  const links = files.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`).join('');
   return html.replace('</head>', `${links}</head>`);
 }
 /** The window width the copy is rendered for: a phone's, which picks the default text size. */
@@ -34,9 +34,13 @@ const WIDTH = 360;
  * inline scripts and styles, so the markup must carry neither.
  */
 export function prerenderFirstScreen(define: Record<string, string>): Plugin {
+  let base = '/';
   return {
     name: 'prerender-first-screen',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
@@ -58,7 +62,7 @@ export function prerenderFirstScreen(define: Record<string, string>): Plugin {
           if (/<script|<style|\sstyle=|\son[a-z]+=/i.test(markup))
             throw new Error('the prerendered first screen carries inline script or style');
           if (!html.includes(MOUNT)) throw new Error('index.html has no empty #app to fill');
-          return preloadApp(html, ctx).replace(MOUNT, `<div id="app" data-prerendered>${markup}</div>`);
+          return preloadApp(html, ctx, base).replace(MOUNT, `<div id="app" data-prerendered>${markup}</div>`);
         } finally {
           await server.close();
         }

@@ -1,13 +1,14 @@
 // Benchmarks in headless Chromium: each against a baseline measured in the same run.
 //
 // Every scripts/bench/*.mjs that exports `part` ({ name, run(bench, env) }) is
-// a part; BENCH_ONLY=start,screens runs some of them, BENCH_RUNS=N sets the
+// a part; BENCH_ONLY=start,screens,store,queries,entry runs some of them, BENCH_RUNS=N sets the
 // samples, BENCH_CPU=1,4 the CPU slowdowns (DevTools throttle).
 // Pages in scripts/bench/pages/*.html are built and served under /bench/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { createBench, serve } from './harness.mjs';
 
 const here = import.meta.dirname;
@@ -40,6 +41,18 @@ for (const part of parts) {
   process.stderr.write(`bench: ${part.name}\n`);
   await part.run(bench, { root, dist, pages });
 }
+// Sizes of the JavaScript as served, gzip.
+const assets = join(dist, 'assets');
+const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(assets, f))).length, 0) / 1024;
+const entriesKb = gz(js.filter((f) => f.startsWith('entries-')));
+bench.note('JavaScript gzip, all of it', `${gz(js).toFixed(1)} KB`);
+bench.note(
+  'entries extract chunk, gzip (loaded at the first entry)',
+  `${entriesKb.toFixed(1)} KB`,
+  entriesKb <= 150 ? 'yes' : 'no',
+  '≤ 150 KB',
+);
 const version = bench.browser.version();
 await bench.browser.close();
 server.close();

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { tableText } from '../tableText.ts';
+import pkg from '../../package.json' with { type: 'json' };
 
 const pages = resolve(import.meta.dirname, 'pages');
 
@@ -11,6 +12,7 @@ export default defineConfig({
   root: pages,
   base: './',
   logLevel: 'warn',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [tableText(), vue()],
   build: {
     outDir: resolve(import.meta.dirname, '../../bench-results/pages'),

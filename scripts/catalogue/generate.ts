@@ -2,12 +2,14 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateTables, sourceDir } from './tables';
+import { ENTRIES_BUDGET, ENTRIES_FILE, entriesGzipSize, generateEntries } from './entries';
 
 const OUT = 'src/catalogue/data';
 const BUDGET = 1_500_000;
 
 try {
-  const tables = generateTables(sourceDir(process.argv.slice(2), process.env));
+  const source = sourceDir(process.argv.slice(2), process.env);
+  const tables = generateTables(source);
   let total = 0;
   for (const [name, text] of tables) {
     writeFileSync(join(OUT, name), text);
@@ -18,6 +20,13 @@ try {
   }
   console.log(`${'total'.padEnd(47)} ${String(total).padStart(8)} chars (budget ${BUDGET})`);
   if (total > BUDGET) throw new Error('the tables are over the size budget');
+  const entries = generateEntries(source);
+  writeFileSync(join(OUT, ENTRIES_FILE), entries);
+  const gzip = entriesGzipSize(entries);
+  console.log(
+    `${ENTRIES_FILE.padEnd(36)} ${String(Object.keys(JSON.parse(entries)).length).padStart(5)} nodes ${String(gzip).padStart(8)} gzip bytes (budget ${ENTRIES_BUDGET})`,
+  );
+  if (gzip > ENTRIES_BUDGET) throw new Error('the entries extract is over its size budget');
 } catch (e) {
   console.error(`catalogue: ${(e as Error).message}`);
   process.exit(1);

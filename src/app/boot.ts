@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createApp, createSSRApp } from 'vue';
 import App from './App.vue';
+import { appUpdate, followWorker } from './appUpdate';
 import { arrangePlatform } from './platformReady';
 import { loadPhoneServices } from './phone';
 import { createAppRouter, FIRST_SCREEN } from './router';
@@ -47,7 +48,14 @@ export async function boot(): Promise<void> {
       });
     } else if (import.meta.env.PROD) {
       const { registerSW } = await import('virtual:pwa-register');
-      registerSW({ immediate: true });
+      followWorker(navigator.serviceWorker, appUpdate);
+      const updateSW = registerSW({
+        immediate: true,
+        onNeedRefresh: () => appUpdate.waiting(),
+        // The reload is the offer's to decide, never the registration's.
+        onNeedReload: () => undefined,
+      });
+      appUpdate.connect(() => void updateSW());
     }
   })();
 }

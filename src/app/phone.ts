@@ -25,6 +25,10 @@ export interface PhoneServices {
 
 const ignore = (): void => undefined;
 
+/** Only a touch screen brings up an on-screen keyboard; elsewhere the field keeps its focus. */
+const hasScreenKeyboard = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+
 /** On the web: closing the keyboard blurs the focused field, so a phone browser closes it too. */
 function webServices(): PhoneServices {
   return {
@@ -35,6 +39,7 @@ function webServices(): PhoneServices {
     },
     keyboard: {
       close: () => {
+        if (!hasScreenKeyboard()) return;
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
       },

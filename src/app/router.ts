@@ -11,6 +11,7 @@ import SearchScreen from '../screens/search/tab-search.vue';
 import ListScreen from '../screens/list/tab-drgsection.vue';
 import LegendScreen from '../screens/legend/section-legenda.vue';
 import ConfigScreen from '../screens/config/tab-config.vue';
+import EntryScreen from '../screens/entry/entry-codice.vue';
 
 export const FALLBACK = '/tab/search';
 /** The route of the screen shown at launch. */
@@ -45,6 +46,19 @@ const routes: RouteRecordRaw[] = [
         name: 'tab.section-detail',
         component: LegendScreen,
         meta: { tab: '/tab/drgsection' },
+      },
+      // A code's entry, in the history of the tab it was opened from.
+      {
+        path: 'search/codice/:code',
+        name: 'tab.search-codice',
+        component: EntryScreen,
+        meta: { tab: '/tab/search', entry: true },
+      },
+      {
+        path: 'drgsection/codice/:code',
+        name: 'tab.drgsection-codice',
+        component: EntryScreen,
+        meta: { tab: '/tab/drgsection', entry: true },
       },
       {
         path: 'config',

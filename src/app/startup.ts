@@ -1,6 +1,6 @@
 import { loadCatalogue } from '../catalogue/providers';
 import { catalogueStored, seedCatalogue } from '../catalogue/seeding';
-import { prepareTable } from '../store/LocalStorage';
+import { prepareKeptTable } from '../store/keptTables';
 import { AppState } from './AppState';
 import { whenIdle } from './idle';
 import { MainCtrl } from './MainCtrl';
@@ -38,7 +38,7 @@ export function prepareTablesWhenIdle(idle: (task: () => void) => void = whenIdl
   const next = (): void => {
     const table = queue.shift();
     if (!table) return;
-    prepareTable(...table);
+    prepareKeptTable(...table);
     idle(next);
   };
   idle(next);

@@ -52,10 +52,13 @@ const caFontslider: Directive<HTMLElement> = {
   },
 };
 
-/** Scales the info screen's images (marked data-home="header|logo|footer"). */
-const drgHome: Directive<HTMLElement> = {
-  mounted(el) {
-    const layout = homeLayout(window.innerWidth, window.innerHeight);
+/**
+ * Scales the info screen's images (marked data-home="header|logo|footer"),
+ * keeping the given height free below them.
+ */
+const drgHome: Directive<HTMLElement, number | undefined> = {
+  mounted(el, { value }) {
+    const layout = homeLayout(window.innerWidth, window.innerHeight, value ?? 0);
     el.style.marginTop = '0px';
     for (const img of el.querySelectorAll<HTMLElement>('[data-home]')) {
       const part = layout[img.dataset.home as 'header' | 'logo' | 'footer'];

@@ -32,6 +32,12 @@ describe('info screen scaling', () => {
     expect(l.header.marginLeft).toBeCloseTo(0.2, 1);
   });
 
+  it('keeps the reserved height free below the images', () => {
+    const l = homeLayout(360, 615, 24);
+    expect(l.ratio).toBeCloseTo(489 / 913, 6);
+    expect(l.header.height + l.logo.height + l.footer.height).toBeCloseTo(615 - 102 - 24, 6);
+  });
+
   it('stays inside the width of a tall phone (390 x 844)', () => {
     const l = homeLayout(390, 844);
     expect(l.header.width).toBeCloseTo(390, 6);

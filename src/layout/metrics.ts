@@ -64,12 +64,13 @@ export interface HomeLayout {
 }
 
 /**
- * Fills the height between the bars; the width bound keeps a tall, narrow
+ * Fills the height between the bars, less what is `reserved` below the
+ * images; the width bound keeps a tall, narrow
  * phone from cutting the images off at the sides.
  */
-export function homeLayout(innerWidth: number, innerHeight: number): HomeLayout {
+export function homeLayout(innerWidth: number, innerHeight: number, reserved = 0): HomeLayout {
   const total = HOME_DESIGN.header + HOME_DESIGN.logo + HOME_DESIGN.footer;
-  const available = innerHeight - C.headerTabSize.height - C.footerTabSize.height;
+  const available = innerHeight - C.headerTabSize.height - C.footerTabSize.height - reserved;
   const ratio = Math.max(0, Math.min(available / total, innerWidth / HOME_DESIGN.width));
   const image = (height: number): HomeImage => ({
     width: HOME_DESIGN.width * ratio,

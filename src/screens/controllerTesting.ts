@@ -1,11 +1,16 @@
 import { nextTick } from 'vue';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetAppState } from '../app/AppState';
+import { loadCatalogue } from '../catalogue/providers';
 import { MemoryBackend } from '../store/backend';
 import { useBackend } from '../store/LocalStorage';
 
-/** A fresh run for each test: fake timers, root state, an empty memory store, quiet console. */
+/**
+ * A fresh run for each test: fake timers, root state, an empty memory store,
+ * quiet console; the shipped tables loaded, as a damaged or absent table has them.
+ */
 export function freshRunForEachTest(): void {
+  beforeAll(() => loadCatalogue());
   beforeEach(() => {
     vi.useFakeTimers();
     resetAppState();
@@ -18,9 +23,9 @@ export function freshRunForEachTest(): void {
   });
 }
 
-/** Runs the timers, then the deferred results and the update pass. */
+/** Runs the timers, then the deferred results (a few steps deep) and the update pass. */
 export async function settle(): Promise<void> {
   vi.runAllTimers();
-  await Promise.resolve();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
 }

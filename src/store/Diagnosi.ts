@@ -1,4 +1,22 @@
+import { AppState } from '../app/AppState';
+import { scanTable, shippedTablesNeeded, tolerantTable } from './keptTables';
 import { LocalStorage } from './LocalStorage';
+import { substringMatches, wholeWordMatches } from './matching';
+import { tolerantMatches } from './tolerant';
+
+type Row = Record<string, unknown>;
+type Table = { type: string; section: string };
+
+/**
+ * Answers at once from the stored tables; only when one of them is absent or
+ * damaged and the shipped tables are not loaded yet, once they are.
+ */
+function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
+  const loading = shippedTablesNeeded(tables);
+  return loading ? loading.then(read) : Promise.resolve(read());
+}
+
+const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
 
 /** The query service; results arrive as already-fulfilled deferred results. */
 export const Diagnosi = {
@@ -8,18 +26,41 @@ export const Diagnosi = {
     _section?: string,
     _type?: string,
     isWholeWord?: boolean,
-  ): Promise<Record<string, unknown>[]> {
+  ): Promise<Row[]> {
     if (queryString === undefined || queryString === null || queryString === '') {
       console.log('QUERY IS EMPTY: ' + String(queryString ?? ''));
       return Promise.resolve([]);
     }
-    const rows = isWholeWord
-      ? LocalStorage.selectByStringRegex(queryString)
-      : LocalStorage.selectByString(queryString);
-    return Promise.resolve(rows);
+    return answer(current(), () =>
+      isWholeWord ? LocalStorage.selectByStringRegex(queryString) : LocalStorage.selectByString(queryString),
+    );
+  },
+
+  /** How many rows the same search finds in each of the tables named by their two words. */
+  getCountsInLocalStorage(
+    queryString: string,
+    tables: readonly { type: string; section: string }[],
+    isWholeWord: boolean,
+  ): Promise<number[]> {
+    return answer(tables, () =>
+      tables.map(({ type, section }) => {
+        const table = scanTable(type, section);
+        const rows = isWholeWord
+          ? wholeWordMatches(table, queryString, type)
+          : substringMatches(table, queryString, type);
+        return rows.length;
+      }),
+    );
+  },
+
+  /** Rows of the current table found by the tolerant match, at most `limit`. */
+  getSimilarInLocalStorage(queryString: string, limit: number): Promise<Row[]> {
+    return answer(current(), () =>
+      tolerantMatches(tolerantTable(AppState.type, AppState.section), queryString, limit),
+    );
   },
 
   getAllBySectionInLocalStorage(type: string, section: string): Promise<unknown> {
-    return Promise.resolve(LocalStorage.selectBySection(type, section));
+    return answer([{ type, section }], () => LocalStorage.selectBySection(type, section));
   },
 };

@@ -6,6 +6,8 @@ import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
 import { MemoryBackend } from './backend';
 import { Diagnosi } from './Diagnosi';
 import { LocalStorage, useBackend } from './LocalStorage';
+import { codePrefix } from './codeLookup';
+import { readQuery } from './normalise';
 import { queryNumber } from './queryNumber';
 import { isWholeWordAt } from './wholeWord';
 
@@ -52,13 +54,15 @@ describe('selections over a fixture table', () => {
     ['v22.1', [0]], // special code, case folded
     ['V76.2', [1]],
     ['utero', [1, 7, 8]],
-    ['640', [3, 4, 5, 9]], // lower bound included; the word match '640' in row 9 comes after
-    [' 640 ', [3, 4, 5]],
-    ['6.4e2', [3, 4, 5]],
+    ['640', [3, 4, 5, 9]], // code lookup, and the word '640' in row 9
+    [' 640 ', [3, 4, 5, 9]],
+    ['6.4e2', [3, 4, 5]], // a number: codes in [640, 641)
     ['0x280', [3, 4, 5]],
-    ['640,8', []],
+    ['639.9', [2]], // code lookup, not the number 639
+    ['640,0', [3, 4]],
+    ['640.8', []],
     ['641', [6, 7]],
-    ['639', [2]], // strict upper bound: 640 is not in [639, 640)
+    ['639', [2]],
     ['650', [8]],
     ['0', [2, 3, 4, 5, 6, 7, 8, 9, 10, 11]], // every regular row by its special code text '0'
     ['cisti', [4, 7]],
@@ -68,13 +72,21 @@ describe('selections over a fixture table', () => {
     expect(ids(LocalStorage.selectByString(q))).toEqual(expected);
   });
 
-  it('stops number matches after the first word match', () => {
+  it('finds the whole code range after a row quoting it', () => {
     LocalStorage.setObject('diagnosiginecologia', [
-      dx(0, '640.00', 'Prima'),
-      dx(1, '640.01', 'Con 640 nel testo'),
-      dx(2, '640.03', 'Dopo'),
+      dx(0, 0, 'Anamnesi di manifestazioni classificabili a 634-638', 'V23.2'),
+      dx(1, '634.00', 'Aborto spontaneo'),
+      dx(2, '634.01', 'Aborto spontaneo incompleto'),
+      dx(3, '635.00', 'Aborto indotto'),
     ]);
-    expect(ids(LocalStorage.selectByString('640'))).toEqual([0, 1]);
+    expect(ids(LocalStorage.selectByString('634'))).toEqual([0, 1, 2]);
+    expect(ids(LocalStorage.selectByString('6.34e2'))).toEqual([1, 2]);
+    expect(ids(LocalStorage.selectByString('634.0'))).toEqual([1, 2]);
+  });
+
+  it.each(['', '   ', '\t \n'])('finds nothing for %j in either mode', (q) => {
+    expect(LocalStorage.selectByString(q)).toEqual([]);
+    expect(LocalStorage.selectByStringRegex(q)).toEqual([]);
   });
 
   it.each<[string, number[]]>([
@@ -85,8 +97,9 @@ describe('selections over a fixture table', () => {
     ['perch', []], // no boundary inside 'perché'
     ['perché', [6]],
     ['640.00', [3]], // code text as written
-    ['640', [9]], // a category is not a code; the word in row 9 is
-    ['641', [6]],
+    ['640', [3, 4, 5, 9]], // code lookup, and the word in row 9
+    ['641', [6, 7]],
+    [' utero-vaginale ', [7]],
     ['V22.1', [0]],
     ['cisti(', []],
     ['0', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]], // by code text '0' or special code text '0'
@@ -104,10 +117,10 @@ describe('selections over a fixture table', () => {
     expect(ids(LocalStorage.selectByStringRegex('74.1'))).toEqual([0]);
   });
 
-  it('finds nothing in a missing table, and returns it whole as an empty object', () => {
-    AppState.section = 'ostetricia';
+  it('finds nothing under a key that names no table, and returns it whole as an empty object', () => {
+    AppState.section = 'altro';
     expect(LocalStorage.selectByString('a')).toEqual([]);
-    expect(LocalStorage.selectBySection('diagnosi', 'ostetricia')).toEqual({});
+    expect(LocalStorage.selectBySection('diagnosi', 'altro')).toEqual({});
   });
 
   it('reads a whole table once while its stored text stays the same, and again once it changes', () => {
@@ -216,17 +229,22 @@ describe('selections over the shipped tables', () => {
           const at = rows.map((r) => table.findIndex((t) => t.id === r.id));
           expect(at.every((p, i) => i === 0 || p > (at[i - 1] as number))).toBe(true);
           expect(new Set(positions).size).toBe(positions.length);
+          const read = readQuery(q);
+          if (read === '') expect(rows).toEqual([]);
           if (!whole) {
-            const lq = q.toLowerCase();
-            const n = queryNumber(q);
+            const lq = read.toLowerCase();
+            const prefix = codePrefix(read, type);
+            const n = prefix === undefined ? queryNumber(read) : undefined;
             for (const r of rows) {
               const word =
                 String(r[type + 'Name'])
                   .toLowerCase()
                   .includes(lq) || String(r.specialId).toLowerCase() === lq;
+              const shown = String(r.specialId !== 0 ? r.specialId : r[type + 'Code']).toLowerCase();
+              const byCode = prefix !== undefined && shown.startsWith(prefix);
               const code = r[type + 'Id'] as number;
               const num = n !== undefined && r.specialId === 0 && n <= code && code < n + 1;
-              expect(word || num).toBe(true);
+              expect(word || byCode || num).toBe(true);
             }
           }
         },
@@ -265,7 +283,7 @@ describe('the kept table', () => {
     expect(LocalStorage.selectByString('utero')).toHaveLength(3);
     LocalStorage.setObject('diagnosiginecologia', [dx(0, '618.1', 'Prolasso dell’utero')]);
     expect(ids(LocalStorage.selectByString('utero'))).toEqual([0]);
-    LocalStorage.set('diagnosiginecologia', 'not json');
+    LocalStorage.set('diagnosiginecologia', '[]');
     expect(LocalStorage.selectByString('utero')).toEqual([]);
   });
 });

@@ -32,7 +32,12 @@ function isBoundary(text: string, i: number): boolean {
  */
 export function isWholeWordAt(text: string, word: string): boolean {
   for (let i = text.indexOf(word); i !== -1; i = i >= text.length ? -1 : text.indexOf(word, i + 1)) {
-    if (isBoundary(text, i) && isBoundary(text, i + word.length)) return true;
+    if (isWordAt(text, i, word.length)) return true;
   }
   return false;
+}
+
+/** Whether the stretch of `length` code units at `i` has a word boundary at both ends. */
+export function isWordAt(text: string, i: number, length: number): boolean {
+  return isBoundary(text, i) && isBoundary(text, i + length);
 }

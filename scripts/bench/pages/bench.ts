@@ -7,7 +7,8 @@ import {
   procedureGinecologia,
   procedureOstetricia,
 } from '../../../src/catalogue/providers';
-import { forgetPreparedTables, LocalStorage } from '../../../src/store/LocalStorage';
+import { LocalStorage } from '../../../src/store/LocalStorage';
+import { forgetKeptTables } from '../../../src/store/keptTables';
 
 type Row = Record<string, unknown>;
 
@@ -108,7 +109,7 @@ Object.assign(window, {
       for (let i = 0; i < REPEAT; i++) {
         AppState.type = 'diagnosi';
         AppState.section = 'ostetricia';
-        forgetPreparedTables();
+        forgetKeptTables();
         const t0 = performance.now();
         LocalStorage.selectByString(q);
         total += performance.now() - t0;

@@ -1,7 +1,7 @@
 import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { DataStore } from '../../store/DataStore';
-import { SLIDER_KEY, storedSize } from './textSize';
+import { SLIDER_KEY, storeShownSize, storedSize } from './textSize';
 
 /** The text-size screen: its own size, stored at creation and at every change. */
 export function ConfigCtrl() {
@@ -13,7 +13,7 @@ export function ConfigCtrl() {
   }
 
   takeStoredSize();
-  DataStore.setValue(SLIDER_KEY, state.value);
+  storeShownSize(state.value);
   watch(
     () => state.value,
     (value) => DataStore.setValue(SLIDER_KEY, value),

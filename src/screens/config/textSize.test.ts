@@ -33,11 +33,20 @@ describe('setSlider', () => {
     expect(AppState.options?.to).toBe(20);
   });
 
-  it.each(['abc', '-5', '1e9', '0', '101', ''])('treats a damaged stored size %j as absent', (text) => {
+  it.each(['abc', '-5', '1e9', '0', '1', '9', '9.5', '28.5', '29', '101', ''])(
+    'treats a damaged stored size %j as absent',
+    (text) => {
+      LocalStorage.set('slider', text);
+      expect(storedSize()).toBeNull();
+      sliderservice.setSlider(360);
+      expect(AppState.value).toBe(12);
+    },
+  );
+
+  it.each(['10', '14', '28'])('takes the stored size %j at either end of the range', (text) => {
     LocalStorage.set('slider', text);
-    expect(storedSize()).toBeNull();
-    sliderservice.setSlider(360);
-    expect(AppState.value).toBe(12);
+    sliderservice.setSlider(320);
+    expect(AppState.value).toBe(text);
   });
 });
 
@@ -59,6 +68,19 @@ describe('ConfigCtrl', () => {
     const ctrl = make();
     expect(ctrl.state.value).toBe('22');
     expect(LocalStorage.get('slider')).toBe('22');
+  });
+
+  it('writes nothing over a damaged size until the slider moves', async () => {
+    LocalStorage.set('slider', '1');
+    sliderservice.setSlider(360);
+    const ctrl = make();
+    expect(ctrl.state.value).toBe(12);
+    ctrl.activated();
+    await nextTick();
+    expect(LocalStorage.get('slider')).toBe('1');
+    ctrl.setValue(13);
+    await nextTick();
+    expect(LocalStorage.get('slider')).toBe('13');
   });
 
   it('shows a size outside the range at the nearest end', () => {

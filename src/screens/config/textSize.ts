@@ -21,16 +21,25 @@ export function sliderOptions(cls: WidthClass): SliderOptions {
   return { from: cls.from, to: cls.to, step: 1, realtime: true, labelMin: 'A-', labelMax: 'A+' };
 }
 
-/**
- * The stored size, as stored; null when none is stored or when it is no
- * number from 1 to 100 (only damage puts one there, and it would make every
- * list unreadable at every launch).
- */
+/** Every width class's slider lies inside this range; a stored size outside it comes from damage. */
+export const SIZE_RANGE = { from: 10, to: 28 } as const;
+
+/** The stored size, as stored; null when none is stored or when it is no size from 10 to 28. */
 export function storedSize(): string | null {
   const text = DataStore.getValue(SLIDER_KEY);
   if (text === null || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
   const size = Number(text);
-  return size >= 1 && size <= 100 ? text : null;
+  return size >= SIZE_RANGE.from && size <= SIZE_RANGE.to ? text : null;
+}
+
+/**
+ * Stores the size a screen shows at its creation. Over a damaged stored value
+ * nothing is written: the default shown was not chosen, so the store waits
+ * for the slider to move.
+ */
+export function storeShownSize(size: number | string | undefined): void {
+  if (DataStore.getValue(SLIDER_KEY) !== null && storedSize() === null) return;
+  DataStore.setValue(SLIDER_KEY, size);
 }
 
 /** Size in pixels for styles; the stored text ('14') and a default (14) alike. */

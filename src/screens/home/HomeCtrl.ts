@@ -13,3 +13,12 @@ export const HOME_TEXT =
   'DRG Tascabile: i codici ICD-9-CM di diagnosi e procedure per la codifica DRG dei ricoveri in ' +
   'ginecologia e ostetricia. Funziona senza rete. Fonte: ICD-9-CM 2007, versione italiana, ' +
   'Ministero della Salute; DRG versione 24.';
+
+/** The classification the catalogue is drawn from. */
+export const CLASSIFICATION = 'ICD-9-CM 2007';
+
+/** Shown under the images: the app's version and the classification's. */
+export const VERSION_TEXT = `Versione ${__APP_VERSION__} · Classificazione ${CLASSIFICATION}`;
+
+/** Height kept free under the images for the version line. */
+export const VERSION_LINE_HEIGHT = 24;

@@ -5,9 +5,18 @@ import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, settle } from '../controllerTesting';
 import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
-import { pageNumbers, pageSlice } from './paging';
+import { pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
 
-const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ id }));
+// The fields that make a row a gynaecology diagnosis record.
+const record = {
+  specialId: 0,
+  diagnosiId: 614.2,
+  diagnosiName: 'Salpingite',
+  section: 0,
+  condition: 0,
+  diagnosiCode: '614.2',
+};
+const rows = (n: number) => Array.from({ length: n }, (_, id) => ({ ...record, id }));
 let calls: string[];
 const make = () => {
   calls = [];
@@ -72,7 +81,7 @@ describe('SectionCtrl', () => {
     expect(ctrl.state.pageSelected).toBe(1);
   });
 
-  it('leaves the page choices of a missing or empty table as they were, showing nothing', async () => {
+  it('leaves the page choices of an empty table as they were, and lists the shipped one for a missing table', async () => {
     LocalStorage.setObject('diagnosiginecologia', rows(100));
     LocalStorage.setObject('procedureginecologia', []);
     const ctrl = make();
@@ -85,8 +94,9 @@ describe('SectionCtrl', () => {
     ctrl.state.sectionSelected = 'Procedure Ostetricia';
     ctrl.setSection();
     await settle();
-    expect(ctrl.state.sectionDrg).toEqual({});
-    expect(ctrl.state.pageOptions).toEqual([1, 2, 3, 4]);
+    const shipped = (ctrl.state.sectionDrg as Record<string, unknown>[]).length;
+    expect(shipped).toBeGreaterThan(100);
+    expect(ctrl.state.pageOptions).toHaveLength(Math.ceil(shipped / 30));
   });
 
   it('offers the single page 1 for a short table', async () => {
@@ -112,5 +122,33 @@ describe('SectionCtrl', () => {
     ctrl.state.pageSelected = null;
     ctrl.setPage();
     expect(ctrl.state.currentPage).toBe(0);
+  });
+});
+
+describe('page ranges and steps', () => {
+  it('names each page by the codes at its ends, one code when they agree', () => {
+    const codes = ['V25.2', '614.2', '614.2', '626.2', '626.2', '626.2', '640.01'];
+    expect(pageRanges(codes, 2, (c) => c)).toEqual(['V25.2–614.2', '614.2–626.2', '626.2', '640.01']);
+    expect(pageRanges([], 30, String)).toEqual([]);
+    expect(pageTitle(10, '641.21–642.04')).toBe('Pagina 10 · 641.21–642.04');
+    expect(pageTitle(1, undefined)).toBe('Pagina 1');
+  });
+
+  it('steps to the previous and next page as the selector would, never past either end', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(65));
+    const ctrl = make();
+    ctrl.stepPage(1);
+    expect(ctrl.state.currentPage).toBe(0); // nothing loaded yet
+    await settle();
+    ctrl.stepPage(-1);
+    expect(ctrl.state.currentPage).toBe(0);
+    ctrl.stepPage(1);
+    ctrl.stepPage(1);
+    expect(ctrl.state).toMatchObject({ currentPage: 2, pageSelected: 3 });
+    ctrl.stepPage(1);
+    expect(ctrl.state.currentPage).toBe(2);
+    ctrl.stepPage(-1);
+    expect(ctrl.state).toMatchObject({ currentPage: 1, pageSelected: 2 });
+    expect(calls).toEqual(['scroll']);
   });
 });

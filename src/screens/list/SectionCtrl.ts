@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
 import { Diagnosi } from '../../store/Diagnosi';
-import { SLIDER_KEY, storedSize } from '../config/textSize';
+import { SLIDER_KEY, storeShownSize, storedSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
 export interface SectionDeps {
@@ -60,6 +60,17 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     state.currentPage = state.pageSelected === null ? 0 : Number(state.pageSelected) - 1;
   }
 
+  /** The previous (-1) or the next (+1) page, as if chosen in the selector. */
+  function stepPage(delta: number): void {
+    const count = Array.isArray(state.sectionDrg)
+      ? Math.ceil(state.sectionDrg.length / state.itemsPerPage)
+      : 0;
+    const page = state.currentPage + delta;
+    if (page < 0 || page >= count) return;
+    state.pageSelected = page + 1;
+    setPage();
+  }
+
   function takeStoredSize(): void {
     const size = storedSize();
     if (size !== null) state.value = size;
@@ -67,12 +78,12 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
 
   // Creation: the stored size first, then store the size shown.
   takeStoredSize();
-  DataStore.setValue(SLIDER_KEY, state.value);
+  storeShownSize(state.value);
   watch(
     () => state.value,
     (value) => DataStore.setValue(SLIDER_KEY, value),
   );
   setSection();
 
-  return { state, getSection, setSection, setPage, activated: takeStoredSize };
+  return { state, getSection, setSection, setPage, stepPage, activated: takeStoredSize };
 }

@@ -4,7 +4,7 @@ import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
 import { LocalStorage } from '../../store/LocalStorage';
-import { SearchCtrl } from './SearchCtrl';
+import { offerText, SearchCtrl, type SectionOffer } from './SearchCtrl';
 
 const row = (id: number, name: string) => ({
   id,
@@ -146,6 +146,43 @@ describe('SearchCtrl', () => {
     expect(ctrl.state.message).toBe(MESSAGE.wait);
     await settle();
     expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+  });
+
+  it('when nothing is found, offers similar rows and the other sections that have rows', async () => {
+    LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia'), proc(1, 'Utero retroverso')]);
+    const ctrl = make();
+    ctrl.getDrgByName('utero retrverso');
+    await settle();
+    expect(ctrl.state).toMatchObject({ messageShow: true, contentShow: false, message: MESSAGE.nosearch });
+    expect(ctrl.state.similar.map((r) => r.id)).toEqual([2]);
+    expect(ctrl.state.offers).toEqual([]);
+    ctrl.getDrgByName('retroverso utero');
+    await settle();
+    expect(ctrl.state.similar.map((r) => r.id)).toEqual([2]);
+    expect(ctrl.state.offers).toEqual([]);
+    ctrl.getDrgByName('isterectomia');
+    await settle();
+    expect(ctrl.state.similar).toEqual([]);
+    expect(ctrl.state.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
+    expect(offerText(ctrl.state.offers[0] as SectionOffer)).toBe('Trovati in Procedure Ginecologia: 1');
+  });
+
+  it('an offer taken switches the selector and searches there; new cards or waiting drop the suggestions', async () => {
+    LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia')]);
+    const ctrl = make();
+    AppState.searchedWord = 'isterectomia';
+    ctrl.getDrgByName('isterectomia');
+    await settle();
+    ctrl.chooseSection('Procedure Ginecologia');
+    expect(ctrl.state.sectionSelected).toBe('Procedure Ginecologia');
+    await settle();
+    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Isterectomia']);
+    expect(ctrl.state.offers).toEqual([]);
+    ctrl.getDrgByName('isterectomai');
+    await settle();
+    expect(ctrl.state.similar.length).toBeGreaterThan(0);
+    ctrl.inputChange();
+    expect(ctrl.state.similar).toEqual([]);
   });
 
   it('lets the last search started decide what stays', async () => {

@@ -7,6 +7,17 @@ import { storedSize } from '../config/textSize';
 
 export type Row = Record<string, unknown>;
 
+/** Another section where the same search finds rows. */
+export interface SectionOffer {
+  label: string;
+  count: number;
+}
+
+/** How many similar rows the no-results screen shows at most. */
+export const SIMILAR_LIMIT = 50;
+
+export const offerText = (offer: SectionOffer): string => `Trovati in ${offer.label}: ${offer.count}`;
+
 export interface SearchDeps {
   /** Scrolls the "mainScroll" area to its top. */
   scrollTop(): void;
@@ -32,14 +43,48 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     sectionSelected: SECTION_LABELS[0] as string,
     isWholeWord: false,
     value: AppState.value,
-    /** Set with each search's results: the text they were found for. */
+    /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
+    resultWholeWord: false,
+    /** When a search finds nothing: rows of this table found by the tolerant match. */
+    similar: [] as Row[],
+    /** When a search finds nothing: the other sections where it finds rows. */
+    offers: [] as SectionOffer[],
   });
+
+  function noSuggestions(): void {
+    if (state.similar.length > 0) state.similar = [];
+    if (state.offers.length > 0) state.offers = [];
+  }
 
   function waiting(): void {
     state.contentShow = false;
     state.messageShow = true;
     state.message = MESSAGE.wait;
+    noSuggestions();
+  }
+
+  /** The other three sections, in selector order, where the same search finds rows. */
+  function offersFor(str: string, isWholeWord: boolean): Promise<SectionOffer[]> {
+    const others = state.sectionArray
+      .map((label) => ({ label, ...splitSection(label) }))
+      .filter(({ type, section }) => type !== AppState.type || section !== AppState.section);
+    return Diagnosi.getCountsInLocalStorage(str, others, isWholeWord).then((counts) =>
+      others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
+    );
+  }
+
+  function nothingFound(str: string, isWholeWord: boolean): void {
+    void Promise.all([
+      Diagnosi.getSimilarInLocalStorage(str, SIMILAR_LIMIT),
+      offersFor(str, isWholeWord),
+    ]).then(([similar, offers]) => {
+      state.contentShow = false;
+      state.messageShow = true;
+      state.message = MESSAGE.nosearch;
+      state.similar = similar;
+      state.offers = offers;
+    });
   }
 
   function inputChange(): void {
@@ -53,16 +98,15 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
       const isWholeWord = state.isWholeWord;
       void Diagnosi.getAllByNameInLocalStorage(str, AppState.section, AppState.type, isWholeWord).then(
         (result) => {
-          if (result.length === 0) {
-            state.contentShow = false;
-            state.messageShow = true;
-            state.message = MESSAGE.nosearch;
-          } else {
+          if (result.length === 0) nothingFound(str, isWholeWord);
+          else {
             state.messageShow = false;
             state.contentShow = true;
             state.resultQuery = str;
+            state.resultWholeWord = isWholeWord;
             state.diagnosis = result;
             state.message = '';
+            noSuggestions();
           }
         },
       );
@@ -82,6 +126,12 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     if (!AppState.searchedWord) return;
     getDrgByName(AppState.searchedWord);
     state.contentShow = false;
+  }
+
+  /** An offer taken: the selector shows its section, which is searched. */
+  function chooseSection(label: string): void {
+    state.sectionSelected = label;
+    setSection();
   }
 
   function clearResults(): void {
@@ -123,5 +173,5 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
 
   setSection();
 
-  return { state, inputChange, getDrgByName, setSection, clearResults, activated };
+  return { state, inputChange, getDrgByName, setSection, chooseSection, clearResults, activated };
 }

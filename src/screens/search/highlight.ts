@@ -1,23 +1,63 @@
+import { codePrefix } from '../../store/codeLookup';
+import { readQuery } from '../../store/normalise';
+import { isWordAt } from '../../store/wholeWord';
+import { codeLineParts } from './card';
+
+type Row = Record<string, unknown>;
+
 export interface Segment {
   text: string;
   hit: boolean;
 }
 
 /**
- * Splits a description into plain and matching parts, ignoring case. When
- * lower-casing changes the length (a few letters expand), nothing is marked.
+ * Splits a description into plain and matching parts, ignoring case, with
+ * the query read as the search reads it; in whole-word mode only whole-word
+ * occurrences match. When lower-casing changes the length (a few letters
+ * expand), nothing is marked.
  */
-export function highlight(text: string, query: string): Segment[] {
-  const q = query.trim().toLowerCase();
+export function highlight(text: string, query: string, wholeWord = false): Segment[] {
+  const q = readQuery(query).toLowerCase();
   const lower = text.toLowerCase();
   if (q === '' || lower.length !== text.length) return [{ text, hit: false }];
   const out: Segment[] = [];
   let from = 0;
-  for (let at = lower.indexOf(q); at !== -1; at = lower.indexOf(q, at + q.length)) {
+  for (let at = lower.indexOf(q); at !== -1;) {
+    if (wholeWord && !isWordAt(lower, at, q.length)) {
+      at = lower.indexOf(q, at + 1);
+      continue;
+    }
     if (at > from) out.push({ text: text.slice(from, at), hit: false });
     out.push({ text: text.slice(at, at + q.length), hit: true });
     from = at + q.length;
+    at = lower.indexOf(q, from);
   }
   if (from < text.length) out.push({ text: text.slice(from), hit: false });
   return out.length > 0 ? out : [{ text, hit: false }];
+}
+
+/** What a card marks for one search: the matching words, and the code a code lookup found. */
+export interface CardMarks {
+  name(text: string): Segment[];
+  code(row: Row): Segment[];
+}
+
+export function cardMarks(query = '', wholeWord = false): CardMarks {
+  const read = readQuery(query);
+  const prefixes = { diagnosi: codePrefix(read, 'diagnosi'), procedure: codePrefix(read, 'procedure') };
+  return {
+    name: (text) => highlight(text, read, wholeWord),
+    code: (row) => {
+      const { label, code, type } = codeLineParts(row);
+      const prefix = type ? prefixes[type] : undefined;
+      if (prefix === undefined || !code.toLowerCase().startsWith(prefix))
+        return [{ text: label + code, hit: false }];
+      const parts = [
+        { text: label, hit: false },
+        { text: code.slice(0, prefix.length), hit: true },
+      ];
+      if (code.length > prefix.length) parts.push({ text: code.slice(prefix.length), hit: false });
+      return parts;
+    },
+  };
 }

@@ -40,10 +40,32 @@ describe('record cards', () => {
     expect(box.querySelector('b')).toBeNull();
     expect(cards[0]?.querySelector('.card-name')?.textContent).toBe('Minaccia <b>d’aborto</b>');
     expect(cards[0]?.querySelector('mark')?.textContent).toBe('aborto');
-    const link = cards[0]?.querySelector('a');
+    const link = cards[0]?.querySelector('a:not(.card-entry)');
     expect(link?.getAttribute('href')).toBe('#/tab/drgsection/legenda');
     expect(link?.querySelector('strong')?.textContent).toBe('Parto');
-    expect(cards[1]?.querySelector('a')).toBeNull();
+    expect(cards[1]?.querySelector('a:not(.card-entry)')).toBeNull();
+  });
+
+  it('makes code and description one link to the entry of the code, in the tab of the card', () => {
+    const box = document.createElement('div');
+    renderCards(box, [obstetric, vcode, procedure], 'search');
+    const entries = [...box.querySelectorAll('.card > a.card-entry')];
+    expect(entries.map((a) => a.getAttribute('href'))).toEqual([
+      '#/tab/search/codice/640.01',
+      '#/tab/search/codice/V76.2',
+      '#/tab/search/codice/03.91',
+    ]);
+    expect(entries[0]?.querySelector('.card-code')?.textContent).toBe('Codice: 640.01');
+    expect(entries[0]?.querySelector('.card-name')?.textContent).toBe('Minaccia <b>d’aborto</b>');
+    renderCards(box, [procedure], 'list');
+    expect(box.querySelector('a.card-entry')?.getAttribute('href')).toBe('#/tab/drgsection/codice/03.91');
+  });
+
+  it('marks the code a code lookup found', () => {
+    const box = document.createElement('div');
+    renderCards(box, [procedure, obstetric], 'search', ' 3.91 ');
+    expect([...box.querySelectorAll('.card-code mark')].map((m) => m.textContent)).toEqual(['03.91']);
+    expect(box.querySelector('.card-code')?.textContent).toBe('Codice: 03.91');
   });
 
   it('draws the list variant without the empty line, with the whole condition line as the link', () => {
@@ -67,7 +89,7 @@ describe('drawing a long result', () => {
   it('draws the first screenful at once and the rest after the paint, in order', () => {
     const box = document.createElement('div');
     const q = queue();
-    renderCards(box, rows, 'search', '', q.later);
+    renderCards(box, rows, 'search', '', false, q.later);
     expect(box.children).toHaveLength(firstScreenful());
     q.run();
     expect(codes(box)).toEqual(rows.map((r) => 'Codice Speciale: ' + r.specialId));
@@ -76,8 +98,8 @@ describe('drawing a long result', () => {
   it('a newer drawing replaces the rest still to come', () => {
     const box = document.createElement('div');
     const q = queue();
-    renderCards(box, rows, 'search', '', q.later);
-    renderCards(box, rows.slice(0, 3), 'search', '', q.later);
+    renderCards(box, rows, 'search', '', false, q.later);
+    renderCards(box, rows.slice(0, 3), 'search', '', false, q.later);
     q.run();
     expect(codes(box)).toEqual(['Codice Speciale: V0', 'Codice Speciale: V1', 'Codice Speciale: V2']);
   });
@@ -87,7 +109,7 @@ describe('drawing a long result', () => {
     area.dataset.handle = 'mainScroll';
     Object.defineProperty(area, 'scrollTop', { get: () => 200 });
     const box = area.appendChild(document.createElement('div'));
-    renderCards(box, rows, 'list', '', () => {
+    renderCards(box, rows, 'list', '', false, () => {
       throw new Error('nothing left for later');
     });
     expect(box.children).toHaveLength(100);

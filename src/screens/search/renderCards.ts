@@ -1,5 +1,5 @@
-import { highlight } from './highlight';
-import { codeLine, conditionOf, LEGEND_ROUTE, nameOf } from './card';
+import { cardMarks, type CardMarks, type Segment } from './highlight';
+import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -18,28 +18,36 @@ function prototype(variant: CardVariant): HTMLElement {
   let card = prototypes.get(variant);
   if (!card) {
     card = el('article', 'card');
-    card.appendChild(el('div', 'card-code'));
+    // Code and description open the code's entry.
+    const entry = card.appendChild(el('a', 'card-entry'));
+    entry.appendChild(el('div', 'card-code'));
     if (variant === 'search') {
       const gap = el('div', 'card-gap', '\u00a0');
       gap.setAttribute('aria-hidden', 'true');
-      card.appendChild(gap);
+      entry.appendChild(gap);
     }
-    card.appendChild(el('div', 'card-name'));
+    entry.appendChild(el('div', 'card-name'));
     prototypes.set(variant, card);
   }
   return card;
 }
 
-/** One record card, as plain elements; texts go in as text, never as markup. */
-export function cardElement(row: Row, variant: CardVariant, query = ''): HTMLElement {
-  const card = prototype(variant).cloneNode(true) as HTMLElement;
-  (card.firstChild as HTMLElement).textContent = codeLine(row);
-  const name = card.lastChild as HTMLElement;
-  const parts = highlight(nameOf(row), query);
-  if (parts.length === 1 && !parts[0]?.hit) name.textContent = parts[0]?.text ?? '';
+function fill(node: HTMLElement, parts: Segment[]): void {
+  if (parts.length === 1 && !parts[0]?.hit) node.textContent = parts[0]?.text ?? '';
   else
     for (const part of parts)
-      name.appendChild(part.hit ? el('mark', '', part.text) : document.createTextNode(part.text));
+      node.appendChild(part.hit ? el('mark', '', part.text) : document.createTextNode(part.text));
+}
+
+const NO_MARKS = cardMarks();
+
+/** One record card, as plain elements; texts go in as text, never as markup. */
+export function cardElement(row: Row, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
+  const card = prototype(variant).cloneNode(true) as HTMLElement;
+  const entry = card.firstChild as HTMLAnchorElement;
+  entry.href = entryHref(row, variant);
+  fill(entry.firstChild as HTMLElement, marks.code(row));
+  fill(entry.lastChild as HTMLElement, marks.name(nameOf(row)));
   const condition = conditionOf(row);
   if (condition) {
     const link = el(
@@ -83,9 +91,9 @@ const afterPaint: Later = (task) => requestAnimationFrame(() => setTimeout(task,
 // The drawing still to do in each container; a new drawing replaces it.
 const pending = new WeakMap<HTMLElement, object>();
 
-function append(container: HTMLElement, rows: Row[], variant: CardVariant, query: string): void {
+function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
-  for (const row of rows) fragment.appendChild(cardElement(row, variant, query));
+  for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
   container.appendChild(fragment);
 }
 
@@ -101,13 +109,15 @@ export function renderCards(
   rows: Row[],
   variant: CardVariant,
   query = '',
+  wholeWord = false,
   later: Later = afterPaint,
 ): void {
+  const marks = cardMarks(query, wholeWord);
   const first = firstScreenful();
   const scrolled = (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
   const now = scrolled ? rows.length : first;
   container.replaceChildren();
-  append(container, rows.slice(0, now), variant, query);
+  append(container, rows.slice(0, now), variant, marks);
   if (rows.length <= now) {
     pending.delete(container);
     return;
@@ -117,7 +127,7 @@ export function renderCards(
   later(() => {
     if (pending.get(container) !== token) return;
     pending.delete(container);
-    append(container, rows.slice(now), variant, query);
+    append(container, rows.slice(now), variant, marks);
   });
 }
 

@@ -3,7 +3,7 @@ import type { AppStateShape } from '../../app/AppState';
 import { createSearchBox, resetLastSubmitted, showsClear } from './searchBox';
 
 // Each step is one turn of the UI thread: its 0 ms follow-ups run before the next.
-type Step = string | { enter: 'keydown' | 'keypress' | 'both' } | 'clear';
+type Step = string | { enter: 'keydown' | 'keypress' | 'both' } | 'clear' | 'blur';
 
 function run(steps: Step[]) {
   const log: string[] = [];
@@ -21,6 +21,7 @@ function run(steps: Step[]) {
   );
   for (const step of steps) {
     if (step === 'clear') box.clear();
+    else if (step === 'blur') box.blur();
     else if (typeof step === 'string') box.setText(step);
     else if (step.enter === 'both') {
       box.key('keydown', 13);
@@ -78,6 +79,27 @@ describe('search box', () => {
       ['utero', enter, 'utero ', enter],
       ['clear', 'source(utero)', 'source(utero )'],
       'utero ',
+      false,
+    ],
+    [
+      'takes a key-press after a key-down as the same Enter',
+      ['ute', { enter: 'keydown' }, { enter: 'keypress' }],
+      ['clear', 'source(ute)'],
+      'ute',
+      false,
+    ],
+    [
+      'takes a key-press alone as a new Enter once the field has lost focus',
+      ['ute', { enter: 'keydown' }, 'blur', { enter: 'keypress' }],
+      ['clear', 'source(ute)', 'source(ute)'],
+      'ute',
+      false,
+    ],
+    [
+      'takes a key-press alone as a new Enter after more typing',
+      ['ute', { enter: 'keydown' }, 'uter', { enter: 'keypress' }],
+      ['clear', 'source(ute)', 'clear', 'source(uter)'],
+      'uter',
       false,
     ],
     ['counts the full text at Enter', ['  a', enter], ['clear', 'source(  a)'], '  a', false],

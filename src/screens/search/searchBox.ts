@@ -40,6 +40,8 @@ export function createSearchBox(
   let keydownHandled = false;
 
   function setText(next: string): void {
+    // A key-press that follows no key-down of ours is a new Enter.
+    keydownHandled = false;
     const before = fullText.trim();
     fullText = next;
     const trimmed = next.trim();
@@ -96,6 +98,10 @@ export function createSearchBox(
   return {
     setText,
     key,
+    /** The field lost focus: its key-up will not come, so the next Enter is a new one. */
+    blur: () => {
+      keydownHandled = false;
+    },
     clear: () => setText(''),
   };
 }

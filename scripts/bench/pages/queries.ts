@@ -1,0 +1,106 @@
+import { AppState } from '../../../src/app/AppState';
+import { tableKey } from '../../../src/catalogue/DrgRecord';
+import { loadCatalogue } from '../../../src/catalogue/providers';
+import { ginecologiaDrg, ostetriciaDrg } from '../../../src/catalogue/seeding';
+import { Diagnosi } from '../../../src/store/Diagnosi';
+import { LocalStorage } from '../../../src/store/LocalStorage';
+
+// Each query kind of the search, timed with the app's own modules on the stored tables.
+const REPEAT = 20;
+const TABLES = [
+  { type: 'diagnosi', section: 'ginecologia' },
+  { type: 'procedure', section: 'ginecologia' },
+  { type: 'diagnosi', section: 'ostetricia' },
+  { type: 'procedure', section: 'ostetricia' },
+];
+
+function time(fn: () => void): number {
+  const t0 = performance.now();
+  for (let i = 0; i < REPEAT; i++) fn();
+  return (performance.now() - t0) / REPEAT;
+}
+
+function use(type: string, section: string): void {
+  AppState.type = type;
+  AppState.section = section;
+}
+
+const select = (mode: string, q: string) =>
+  mode === 'whole' ? LocalStorage.selectByStringRegex(q) : LocalStorage.selectByString(q);
+
+// The deferred results are already fulfilled; their values are taken synchronously here.
+let similarRows: Record<string, unknown>[] = [];
+let counts: number[] = [];
+function similar(q: string): void {
+  void Diagnosi.getSimilarInLocalStorage(q, 50).then((rows) => (similarRows = rows));
+}
+function others(q: string, mode: string, type: string, section: string): void {
+  const rest = TABLES.filter((t) => t.type !== type || t.section !== section);
+  void Diagnosi.getCountsInLocalStorage(q, rest, mode === 'whole').then((c) => (counts = c));
+}
+
+console.log = () => undefined;
+await loadCatalogue();
+ginecologiaDrg.setDrgInLocalStorage();
+ostetriciaDrg.setDrgInLocalStorage();
+
+Object.assign(window, {
+  queries: {
+    /** A search in a table already read once (the usual case: the kept table). */
+    select: (type: string, section: string, mode: string, q: string) => {
+      use(type, section);
+      select(mode, q);
+      return time(() => select(mode, q));
+    },
+    /** The tolerant match in a table already prepared for it. */
+    similar: (type: string, section: string, q: string) => {
+      use(type, section);
+      similar(q);
+      return time(() => similar(q));
+    },
+    /** The first tolerant match after the table's text changed: read, parse and prepare it. */
+    similarCold: (type: string, section: string, q: string) => {
+      use(type, section);
+      const key = tableKey(type, section);
+      const text = localStorage.getItem(key) as string;
+      let total = 0;
+      for (let i = 0; i < REPEAT; i++) {
+        localStorage.setItem(key, i % 2 ? text : text + ' ');
+        const t0 = performance.now();
+        similar(q);
+        total += performance.now() - t0;
+      }
+      localStorage.setItem(key, text);
+      return total / REPEAT;
+    },
+    /** All a search that finds nothing costs: the search, similar rows, counts in the other tables. */
+    nothingFound: (type: string, section: string, mode: string, q: string) => {
+      use(type, section);
+      return time(() => {
+        if (select(mode, q).length === 0) {
+          similar(q);
+          others(q, mode, type, section);
+        }
+      });
+    },
+    /** Rows found, for the report: the search, the similar rows, the other tables' counts. */
+    found: (type: string, section: string, mode: string, q: string) => {
+      use(type, section);
+      similar(q);
+      others(q, mode, type, section);
+      return new Promise((ok) =>
+        setTimeout(() => ok({ rows: select(mode, q).length, similar: similarRows.length, others: counts })),
+      );
+    },
+    /** JSON.parse of the four tables: what reading every table once costs. */
+    parseAll: () => {
+      const texts = TABLES.map((t) => localStorage.getItem(tableKey(t.type, t.section)) as string);
+      return time(() => texts.forEach((text) => JSON.parse(text)));
+    },
+    parse: (type: string, section: string) => {
+      const text = localStorage.getItem(tableKey(type, section)) as string;
+      return time(() => JSON.parse(text));
+    },
+  },
+});
+document.title = 'ready';

@@ -1,0 +1,22 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Puts the text on the clipboard: the plugin on the phone, the Clipboard API
+ * on the web. False when neither took it.
+ */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+      return true;
+    }
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // refused or unavailable: the caller selects the text instead
+  }
+  return false;
+}

@@ -1,0 +1,13 @@
+import type { RouteLocationNormalizedLoaded } from 'vue-router';
+
+/** Tabs whose screens show codes, and so hold code entries. */
+export const ENTRY_TABS = ['/tab/search', '/tab/drgsection'] as const;
+
+/** The address of a code's entry in a tab's history ("/tab/search/codice/640.01"). */
+export function entryPath(tabRoute: string, code: string): string {
+  return tabRoute + '/codice/' + encodeURIComponent(code);
+}
+
+export function isEntryRoute(route: Pick<RouteLocationNormalizedLoaded, 'meta'>): boolean {
+  return route.meta.entry === true;
+}

@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phone } from './phone';
+
+describe('the web keyboard service', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['a touch screen', true, false],
+    ['a mouse', false, true],
+  ])('with %s, closing the keyboard leaves the field focused: %j', (_name, coarse, focused) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: coarse && query === '(pointer: coarse)' }));
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    phone().keyboard?.close();
+    expect(document.activeElement === field).toBe(focused);
+  });
+});

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A later start leaves the shipped tables unloaded: each case gets modules of
+// its own, so that nothing loaded in an earlier case is at hand.
+type Row = Record<string, unknown>;
+const data = (file: string): string =>
+  JSON.stringify(JSON.parse(readFileSync(`src/catalogue/data/${file}.json`, 'utf8')));
+const STORED: Record<string, string> = {
+  diagnosiginecologia: data('data_diagnosi_ginecologia'),
+  diagnosiostetricia: data('data_diagnosi_ostetricia'),
+  procedureginecologia: data('data_trattamenti_ginecologia'),
+  procedureostetricia: data('data_trattamenti_ostetricia'),
+};
+const gyn = JSON.parse(STORED.diagnosiginecologia as string) as Row[];
+const utero = gyn.filter((r) => (r.diagnosiName as string).toLowerCase().includes('utero'));
+
+async function laterStart() {
+  vi.resetModules();
+  const { MemoryBackend } = await import('./backend');
+  const { LocalStorage, useBackend } = await import('./LocalStorage');
+  const { Diagnosi } = await import('./Diagnosi');
+  const { catalogueLoaded } = await import('../catalogue/providers');
+  const { AppState } = await import('../app/AppState');
+  useBackend(new MemoryBackend());
+  for (const [key, text] of Object.entries(STORED)) LocalStorage.set(key, text);
+  AppState.type = 'diagnosi';
+  AppState.section = 'ginecologia';
+  return { LocalStorage, Diagnosi, catalogueLoaded };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('tables read before the shipped ones are loaded', () => {
+  it('sound tables are searched, listed and counted without loading them', async () => {
+    const { Diagnosi, catalogueLoaded } = await laterStart();
+    expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
+    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(gyn);
+    const others = [{ type: 'procedure', section: 'ostetricia' }];
+    expect((await Diagnosi.getCountsInLocalStorage('parto', others, false))[0]).toBeGreaterThan(0);
+    expect(catalogueLoaded()).toBe(false);
+  });
+
+  it.each([
+    ['removed', (s: Storage) => s.removeItem('diagnosiginecologia')],
+    ['not JSON', (s: Storage) => s.setItem('diagnosiginecologia', '[{"id":')],
+    [
+      'rows of the wrong kind',
+      (s: Storage) => s.setItem('diagnosiginecologia', STORED.procedureginecologia as string),
+    ],
+  ])('a table %s during the run gives way to the shipped one, loaded then', async (_fault, damage) => {
+    const { LocalStorage, Diagnosi } = await laterStart();
+    const store = {
+      removeItem: (k: string) => LocalStorage.set(k, ''),
+      setItem: (k: string, v: string) => LocalStorage.set(k, v),
+    } as Storage;
+    expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
+    damage(store);
+    expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
+    expect(JSON.parse(LocalStorage.get('diagnosiginecologia') as string)).toEqual(gyn);
+    damage(store);
+    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(gyn);
+    damage(store);
+    const counts = await Diagnosi.getCountsInLocalStorage(
+      'utero',
+      [{ type: 'diagnosi', section: 'ginecologia' }],
+      false,
+    );
+    expect(counts).toEqual([utero.length]);
+  });
+});

@@ -1,0 +1,90 @@
+import { catalogueLoaded, loadCatalogue } from '../catalogue/providers';
+import { tableKey } from '../catalogue/DrgRecord';
+import { LocalStorage, shippedInstead } from './LocalStorage';
+import { prepareTable, type PreparedTable } from './matching';
+import { parseTable } from './storedTable';
+import { tolerantIndex, type TolerantIndex } from './tolerant';
+
+type Row = Record<string, unknown>;
+
+interface Kept {
+  text: string | undefined;
+  rows: Row[];
+  scan?: PreparedTable;
+  tolerant?: TolerantIndex;
+}
+
+// Any table, not only the current one, read through the store and kept while
+// its stored text is the same: parsing costs more than a scan, and the
+// no-result screen asks all four at once.
+const kept = new Map<string, Kept>();
+
+function keptTable(type: string, section: string): Kept | undefined {
+  const key = tableKey(type, section);
+  const text = LocalStorage.get(key);
+  let table = kept.get(key);
+  if (!table || table.text !== text) {
+    console.log('key: ' + key);
+    const parsed = parseTable(type, text);
+    if (parsed) table = { text, rows: parsed };
+    else {
+      const rows = shippedInstead(type, section);
+      // Not kept while the shipped table that a damaged one gives way to is not loaded.
+      if (!rows) return undefined;
+      // Keyed by what the store holds after the write-back (when writes are lost, still the old text).
+      table = { text: LocalStorage.get(key), rows };
+    }
+    kept.set(key, table);
+  }
+  return table;
+}
+
+/**
+ * The rows of a stored table, or of the shipped one when it is absent or
+ * damaged; parsed once while the stored text stays the same.
+ */
+export function keptRows(type: string, section: string): Row[] | undefined {
+  return keptTable(type, section)?.rows;
+}
+
+export function scanTable(type: string, section: string): PreparedTable {
+  const table = keptTable(type, section);
+  return table ? (table.scan ??= prepareTable(table.rows, type)) : prepareTable([], type);
+}
+
+export function tolerantTable(type: string, section: string): TolerantIndex {
+  const table = keptTable(type, section);
+  return table ? (table.tolerant ??= tolerantIndex(table.rows, type)) : tolerantIndex([], type);
+}
+
+/** Reads and prepares a table ahead of its first search (when the app is idle). */
+export function prepareKeptTable(type: string, section: string): void {
+  scanTable(type, section);
+}
+
+/** Drops the kept tables (benchmarks, tests). */
+export function forgetKeptTables(): void {
+  kept.clear();
+}
+
+/**
+ * A later start leaves the shipped tables unloaded. Before a read of these
+ * tables: a promise that they are loaded when a stored one is absent or
+ * damaged (so it can give way to the shipped one), nothing when no load is
+ * needed. A sound table read here is kept, not parsed twice.
+ */
+export function shippedTablesNeeded(
+  tables: readonly { type: string; section: string }[],
+): Promise<void> | undefined {
+  if (catalogueLoaded()) return undefined;
+  const sound = tables.every(({ type, section }) => {
+    const key = tableKey(type, section);
+    const text = LocalStorage.get(key);
+    if (kept.get(key)?.text === text) return true;
+    const rows = parseTable(type, text);
+    if (rows) kept.set(key, { text, rows });
+    return rows !== undefined;
+  });
+  if (sound) return undefined;
+  return loadCatalogue().catch(() => console.log('CATALOGUE NOT LOADED, tables as stored'));
+}

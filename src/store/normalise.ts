@@ -1,0 +1,29 @@
+/**
+ * The query as the selections read it: blanks at both ends dropped and each
+ * inner run of white space taken as one blank. Phone keyboards add a blank
+ * after a suggested word; it must not change what is found.
+ */
+export function readQuery(query: string): string {
+  return query.replace(/\s+/gu, ' ').trim();
+}
+
+const MARKS = /\p{M}+/gu;
+// A hyphen inside a word joins it ("pre-eclampsia" is "preeclampsia"); elsewhere it separates.
+const INNER_HYPHEN = /(?<=\p{L})[-‐‑](?=\p{L})/gu;
+const NOT_WORD = /[^\p{L}\p{Nd}]+/gu;
+
+/**
+ * Text folded for the tolerant match: lower case, accents dropped, hyphens
+ * inside words dropped, apostrophes and every other mark a word break, words
+ * separated by one blank. The 2007 text writes some accents as an apostrophe
+ * ("piu'"), which folds to the same word as "più".
+ */
+export function fold(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(MARKS, '')
+    .replace(INNER_HYPHEN, '')
+    .replace(NOT_WORD, ' ')
+    .trim();
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, resetAppState } from '../app/AppState';
+import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
+import { MemoryBackend, type KeyValueBackend } from './backend';
+import { Diagnosi } from './Diagnosi';
+import { LocalStorage, useBackend } from './LocalStorage';
+import { isRecordOf, parseTable, shippedTable } from './storedTable';
+import { loadCatalogue } from '../catalogue/providers';
+
+beforeAll(() => loadCatalogue());
+
+const TABLES = [
+  ['diagnosi', 'ginecologia'],
+  ['diagnosi', 'ostetricia'],
+  ['procedure', 'ginecologia'],
+  ['procedure', 'ostetricia'],
+] as const;
+
+const diagnosis = {
+  id: 0,
+  specialId: 0,
+  diagnosiId: 618.1,
+  diagnosiName: 'Prolasso',
+  section: 0,
+  condition: 0,
+  diagnosiCode: '618.1',
+};
+const procedure = {
+  id: 0,
+  specialId: 0,
+  procedureId: 68.4,
+  procedureName: 'Isterectomia',
+  procedureCode: '68.4',
+};
+
+beforeEach(() => {
+  resetAppState();
+  useBackend(new MemoryBackend());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('record check', () => {
+  it.each(TABLES)('accepts every shipped row of %s %s', (type, section) => {
+    const shipped = shippedTable(type + section)!;
+    expect(shipped.rows.length).toBeGreaterThan(100);
+    expect(parseTable(type, shipped.json)).toEqual(shipped.rows);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 1],
+    ['a list', [diagnosis]],
+    ['a procedure', procedure],
+    ['no name', { ...diagnosis, diagnosiName: undefined }],
+    ['a code as text', { ...diagnosis, diagnosiId: '618.1' }],
+    ['an empty special code', { ...diagnosis, specialId: '' }],
+    ['a condition object', { ...diagnosis, condition: {} }],
+  ])('rejects %s as a diagnosis', (_what, row) => {
+    expect(isRecordOf('diagnosi', row)).toBe(false);
+  });
+
+  it('tells the two kinds apart', () => {
+    expect(isRecordOf('diagnosi', diagnosis)).toBe(true);
+    expect(isRecordOf('procedure', procedure)).toBe(true);
+    expect(isRecordOf('procedure', diagnosis)).toBe(false);
+  });
+});
+
+describe('a stored table damaged or cleared during the run', () => {
+  const faults: [string, string | undefined | ((type: string) => string)][] = [
+    ['absent', undefined],
+    ['empty text', ''],
+    ['not JSON', '[{"id":'],
+    ['not a list', '{"length":3}'],
+    ['JSON null', 'null'],
+    ['a list with null', '[null]'],
+    ['a list of numbers', '[1,2]'],
+    ['rows of the other kind', (type) => JSON.stringify([type === 'diagnosi' ? procedure : diagnosis])],
+    [
+      'one bad row among good ones',
+      (type) => JSON.stringify([type === 'diagnosi' ? diagnosis : procedure, null]),
+    ],
+  ];
+
+  const query = (type: string, section: string) => {
+    AppState.type = type;
+    AppState.section = section;
+    return {
+      substring: LocalStorage.selectByString('par'),
+      wholeWord: LocalStorage.selectByStringRegex('parto'),
+      byNumber: LocalStorage.selectByString('68'),
+      whole: LocalStorage.selectBySection(type, section),
+    };
+  };
+
+  describe.each(TABLES)('%s %s', (type, section) => {
+    const key = type + section;
+    it.each(faults)('%s: the queries use the shipped table and write it back', (_fault, damage) => {
+      ginecologiaDrg.setDrgInLocalStorage();
+      ostetriciaDrg.setDrgInLocalStorage();
+      const expected = query(type, section);
+      expect((expected.whole as unknown[]).length).toBeGreaterThan(100);
+      const text = typeof damage === 'function' ? damage(type) : damage;
+      // Either kind of query may be the first to meet the damage.
+      for (const first of ['search', 'list']) {
+        if (text === undefined) useBackend(new MemoryBackend());
+        else LocalStorage.set(key, text);
+        if (first === 'list') expect(LocalStorage.selectBySection(type, section)).toEqual(expected.whole);
+        expect(query(type, section)).toEqual(expected);
+        expect(LocalStorage.get(key)).toBe(shippedTable(key)!.json);
+      }
+    });
+  });
+
+  it.each(faults)(
+    '%s: counts in every table and similar rows use the shipped tables',
+    async (_fault, damage) => {
+      ginecologiaDrg.setDrgInLocalStorage();
+      ostetriciaDrg.setDrgInLocalStorage();
+      const tables = TABLES.map(([type, section]) => ({ type, section }));
+      const ask = async () => ({
+        counts: await Diagnosi.getCountsInLocalStorage('par', tables, false),
+        whole: await Diagnosi.getCountsInLocalStorage('parto', tables, true),
+        similar: await Diagnosi.getSimilarInLocalStorage('utero', 10),
+      });
+      const expected = await ask();
+      expect(expected.counts.every((n) => n > 0)).toBe(true);
+      for (const [type, section] of TABLES) {
+        const text = typeof damage === 'function' ? damage(type) : damage;
+        if (text === undefined) useBackend(new MemoryBackend());
+        else LocalStorage.set(type + section, text);
+      }
+      expect(await ask()).toEqual(expected);
+    },
+  );
+
+  it('keeps using the shipped table when the store drops every write', async () => {
+    const dropping: KeyValueBackend = { getItem: () => null, setItem: () => undefined };
+    useBackend(dropping);
+    const rows = await Diagnosi.getAllByNameInLocalStorage('utero', '', '', false);
+    expect(rows.length).toBeGreaterThan(10);
+    expect(await Diagnosi.getAllByNameInLocalStorage('utero', '', '', false)).toEqual(rows);
+    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(
+      shippedTable('diagnosiginecologia')!.rows,
+    );
+  });
+
+  it('leaves a readable table as it is, an empty one included', () => {
+    LocalStorage.setObject('diagnosiginecologia', [diagnosis]);
+    LocalStorage.set('procedureginecologia', '[]');
+    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toEqual([diagnosis]);
+    expect(LocalStorage.selectBySection('procedure', 'ginecologia')).toEqual([]);
+    expect(LocalStorage.get('procedureginecologia')).toBe('[]');
+  });
+});

@@ -1,0 +1,51 @@
+import { tableKey } from '../catalogue/DrgRecord';
+import {
+  diagnosiGinecologia,
+  diagnosiOstetricia,
+  procedureGinecologia,
+  procedureOstetricia,
+  type TableProvider,
+} from '../catalogue/providers';
+
+type Row = Record<string, unknown>;
+
+const SHIPPED: Record<string, TableProvider<unknown>> = {
+  [tableKey('diagnosi', 'ginecologia')]: diagnosiGinecologia,
+  [tableKey('diagnosi', 'ostetricia')]: diagnosiOstetricia,
+  [tableKey('procedure', 'ginecologia')]: procedureGinecologia,
+  [tableKey('procedure', 'ostetricia')]: procedureOstetricia,
+};
+
+/** The table the app ships under a store key: its rows and their JSON text. */
+export function shippedTable(key: string): { rows: Row[]; json: string } | undefined {
+  const provider = SHIPPED[key];
+  return provider && { rows: provider.all() as Row[], json: provider.json() };
+}
+
+const isCodeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+const isTextOrZero = (v: unknown): boolean => v === 0 || typeof v === 'string';
+
+/** Whether a row can be drawn and searched as a record of the given type word. */
+export function isRecordOf(type: string, row: unknown): boolean {
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) return false;
+  const r = row as Row;
+  if (typeof r[type + 'Name'] !== 'string' || !isCodeNumber(r[type + 'Id'])) return false;
+  if (!isTextOrZero(r.specialId) || r.specialId === '' || !isTextOrZero(r[type + 'Code'])) return false;
+  return type !== 'diagnosi' || isTextOrZero(r.condition);
+}
+
+/**
+ * The rows of a stored table text; undefined when the text is absent, not
+ * JSON, not a list, or holds anything but records of the type word.
+ */
+export function parseTable(type: string, text: string | undefined): Row[] | undefined {
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value) || !value.every((row) => isRecordOf(type, row))) return undefined;
+  return value as Row[];
+}

@@ -1,0 +1,144 @@
+import { fold } from './normalise';
+
+type Row = Record<string, unknown>;
+
+/** A table ready for the tolerant match: its distinct folded words and where they stand. */
+export interface TolerantIndex {
+  rows: Row[];
+  /** The distinct words of the folded descriptions. */
+  words: string[];
+  /** The same words, each followed by a blank, for the typo scan. */
+  vocabulary: string;
+  /** For each word, the rows that hold it, in table order. */
+  postings: number[][];
+}
+
+/** Typos are forgiven in words of this many letters or more. */
+export const TYPO_MIN_LETTERS = 5;
+// The bit-parallel scan holds the word in one 32-bit number.
+const TYPO_MAX_LETTERS = 30;
+const LETTERS = /^\p{L}+$/u;
+// Blanks and ASCII marks but the hyphen split a description cheaply; fold()
+// deals with what is left inside a piece (accents, other marks, hyphens).
+const PIECES = /[\s!-,./:-@[-`{-~]+/;
+
+export function tolerantIndex(rows: Row[], type: string): TolerantIndex {
+  const nameField = type + 'Name';
+  const words: string[] = [];
+  const postings: number[][] = [];
+  const wordIds = new Map<string, number>();
+  // Descriptions repeat their pieces: each distinct piece is folded once.
+  const pieceIds = new Map<string, number[]>();
+  const idsOf = (piece: string): number[] => {
+    const ids: number[] = [];
+    for (const word of fold(piece).split(' ')) {
+      if (word === '') continue;
+      let id = wordIds.get(word);
+      if (id === undefined) {
+        id = words.push(word) - 1;
+        postings.push([]);
+        wordIds.set(word, id);
+      }
+      ids.push(id);
+    }
+    return ids;
+  };
+  rows.forEach((row, i) => {
+    const name = row[nameField];
+    if (typeof name !== 'string') return;
+    for (const piece of name.split(PIECES)) {
+      let ids = pieceIds.get(piece);
+      if (!ids) pieceIds.set(piece, (ids = idsOf(piece)));
+      for (const id of ids) {
+        const list = postings[id] as number[];
+        if (list[list.length - 1] !== i) list.push(i);
+      }
+    }
+  });
+  return { rows, words, vocabulary: words.join(' ') + ' ', postings };
+}
+
+/** Marks the rows holding a word that contains `word` as typed. */
+function rowsWithWord(index: TolerantIndex, word: string): Uint8Array {
+  const found = new Uint8Array(index.rows.length);
+  index.words.forEach((w, k) => {
+    if (w.includes(word)) for (const row of index.postings[k] as number[]) found[row] = 1;
+  });
+  return found;
+}
+
+/**
+ * Marks the rows holding a word that contains `word` with one typo at most:
+ * a letter changed, added, left out, or two neighbours swapped. A bit-parallel
+ * scan (one bit per letter of `word`) over the vocabulary, one pass.
+ */
+function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
+  const masks = new Map<number, number>();
+  for (let i = 0; i < word.length; i++) {
+    const c = word.charCodeAt(i);
+    masks.set(c, (masks.get(c) ?? 0) | (1 << i));
+  }
+  const goal = 1 << (word.length - 1);
+  const found = new Uint8Array(index.rows.length);
+  const text = index.vocabulary;
+  let exact = 0; // bit i: word[0..i] ends here exactly
+  let near = 0; // bit i: word[0..i] ends here with one typo at most
+  let swap = 0; // bit i: word[0..i-2] then word[i] ends here; word[i-1] must follow
+  let w = 0;
+  for (let p = 0; p < text.length; p++) {
+    const c = text.charCodeAt(p);
+    if (c === 32) {
+      exact = near = swap = 0;
+      w++;
+      continue;
+    }
+    const b = masks.get(c) ?? 0;
+    const started = (exact << 1) | 1;
+    const nextExact = started & b;
+    near =
+      ((((near | 1) << 1) | 1) & b) | // letter matches (the first may be left out)
+      started | // letter changed
+      exact | // letter added
+      (nextExact << 1) | // letter left out
+      (((swap >>> 1) & b) << 1); // neighbours swapped
+    swap = (started << 1) & b;
+    exact = nextExact;
+    if (near & goal) {
+      for (const row of index.postings[w] as number[]) found[row] = 1;
+      p = text.indexOf(' ', p) - 1; // the rest of this word cannot add rows
+    }
+  }
+  return found;
+}
+
+/**
+ * Rows whose description holds every word of the query, in any order, with
+ * accents, case and hyphens ignored: first those found as typed, then those
+ * needing one typo in some word of five letters or more; each group in
+ * table order, at most `limit` rows in all.
+ */
+export function tolerantMatches(index: TolerantIndex, query: string, limit: number): Row[] {
+  const words = [...new Set(fold(query).split(' '))].filter((w) => w !== '');
+  if (words.length === 0) return [];
+  const asTyped = words.map((w) => rowsWithWord(index, w));
+  const withTypo = words.map((w) =>
+    w.length >= TYPO_MIN_LETTERS && w.length <= TYPO_MAX_LETTERS && LETTERS.test(w)
+      ? rowsWithinOneTypo(index, w)
+      : undefined,
+  );
+  const first: Row[] = [];
+  const then: Row[] = [];
+  for (let i = 0; i < index.rows.length && first.length < limit; i++) {
+    let typo = false;
+    let ok = true;
+    for (let k = 0; k < words.length && ok; k++) {
+      if ((asTyped[k] as Uint8Array)[i]) continue;
+      if (withTypo[k]?.[i]) typo = true;
+      else ok = false;
+    }
+    if (!ok) continue;
+    if (!typo) first.push(index.rows[i] as Row);
+    else if (then.length < limit) then.push(index.rows[i] as Row);
+  }
+  return first.concat(then).slice(0, limit);
+}
