@@ -109,25 +109,36 @@ test.describe('storage faults', () => {
       'Storage.prototype.setItem = function () {}; localStorage.clear()',
     ],
   ];
-  for (const [fault, damage] of FAULTS) {
-    test(`${fault} during the run: search and list show the shipped table`, async ({ page }) => {
-      await launch(page);
-      const rows = await storedTable(page, 'diagnosiginecologia');
-      const expected = expectedCodes(rows, 'diagnosi', 'utero');
-      await page.evaluate(damage);
-      await search(page, 'utero');
-      await expect(searchCards(page)).toHaveCount(expected.length);
-      expect(await searchCards(page).locator('.card-code').allTextContents()).toEqual(expected);
-      await page.evaluate(damage);
-      await tab(page, 'Lista').click();
-      await expect(page.locator('.screen-list .card')).toHaveCount(30);
-      await expect(page.locator('.page-select option')).toHaveCount(Math.ceil(rows.length / 30));
-      await expect(page.locator('.screen-list .card-code').first()).toHaveText(
-        expectedCodes(rows.slice(0, 1), 'diagnosi', '')[0]!,
-      );
-      if (!fault.includes('drops')) expect(await storedTable(page, 'diagnosiginecologia')).toEqual(rows);
-    });
-  }
+  // A later start finds its tables stored and leaves the shipped ones unloaded until a fault needs them.
+  for (const [fault, damage] of FAULTS)
+    for (const start of ['first', 'later'])
+      test(`${fault} during the run, ${start} start: search and list show the shipped table`, async ({
+        page,
+      }) => {
+        await launch(page);
+        if (start === 'later') {
+          const shipped: string[] = [];
+          page.on('request', (r) => {
+            if (/\/assets\/catalogue-/.test(r.url())) shipped.push(r.url());
+          });
+          await launch(page);
+          expect(shipped).toEqual([]);
+        }
+        const rows = await storedTable(page, 'diagnosiginecologia');
+        const expected = expectedCodes(rows, 'diagnosi', 'utero');
+        await page.evaluate(damage);
+        await search(page, 'utero');
+        await expect(searchCards(page)).toHaveCount(expected.length);
+        expect(await searchCards(page).locator('.card-code').allTextContents()).toEqual(expected);
+        await page.evaluate(damage);
+        await tab(page, 'Lista').click();
+        await expect(page.locator('.screen-list .card')).toHaveCount(30);
+        await expect(page.locator('.page-select option')).toHaveCount(Math.ceil(rows.length / 30));
+        await expect(page.locator('.screen-list .card-code').first()).toHaveText(
+          expectedCodes(rows.slice(0, 1), 'diagnosi', '')[0]!,
+        );
+        if (!fault.includes('drops')) expect(await storedTable(page, 'diagnosiginecologia')).toEqual(rows);
+      });
 
   for (const bad of ['abc', '-5', '1e9', '1', '9', '29']) {
     test(`"slider" holding ${JSON.stringify(bad)} is read as no size, and left until the slider moves`, async ({
