@@ -81,17 +81,20 @@ function el(tag: string, className: string, text?: string): HTMLElement {
   if (text !== undefined) node.textContent = text;
   return node;
 }
-const shortest = (n: unknown) => String(Number(n));
 function card(row: Row, list: boolean, q: string): HTMLElement {
   const c = el('article', 'card');
-  const code = row.specialId
-    ? 'Codice Speciale: ' + String(row.specialId)
-    : 'Codice: ' + shortest(row.diagnosiId || row.procedureId);
-  c.appendChild(el('div', 'card-code', code));
+  const written = String(row.diagnosiCode || row.procedureCode || '');
+  const code = row.specialId ? 'Codice Speciale: ' + String(row.specialId) : 'Codice: ' + written;
+  // Code and description link to the code's entry, as the app's cards do.
+  const entry = el('a', 'card-entry') as HTMLAnchorElement;
+  const tab = list ? '/tab/drgsection' : '/tab/search';
+  entry.href = `#${tab}/codice/${encodeURIComponent(row.specialId ? String(row.specialId) : written)}`;
+  c.appendChild(entry);
+  entry.appendChild(el('div', 'card-code', code));
   if (!list) {
     const gap = el('div', 'card-gap', '\u00a0');
     gap.setAttribute('aria-hidden', 'true');
-    c.appendChild(gap);
+    entry.appendChild(gap);
   }
   const name = String(row.diagnosiName || row.procedureName || '');
   const box = el('div', 'card-name');
@@ -104,7 +107,7 @@ function card(row: Row, list: boolean, q: string): HTMLElement {
       from = at + q.length;
     }
   if (from < name.length) box.appendChild(document.createTextNode(name.slice(from)));
-  c.appendChild(box);
+  entry.appendChild(box);
   if (row.condition) {
     const link = el('a', list ? 'card-condition card-condition-row' : '') as HTMLAnchorElement;
     link.href = '#/tab/drgsection/legenda';
