@@ -26,6 +26,16 @@ test('the stored text size applies to the first screen at once', async ({ page }
   await expect(message(page)).toHaveCSS('font-size', '20px');
 });
 
+test('recent codes join the prerendered screen as the app takes it over', async ({ page }) => {
+  await launch(page);
+  await page.evaluate(() => localStorage.setItem('codicirecenti', JSON.stringify(['640.01', '68.41'])));
+  await page.reload();
+  // The copy is rendered without them; the fixture fails on a hydration mismatch report.
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(page.locator('.recent-codes a')).toHaveText(['640.01', '68.41']);
+  await expect(message(page)).toBeVisible();
+});
+
 test('the shipped tables load on a first start only', async ({ page }) => {
   const loaded: string[] = [];
   page.on('request', (r) => {

@@ -81,6 +81,7 @@ function el(tag: string, className: string, text?: string): HTMLElement {
   if (text !== undefined) node.textContent = text;
   return node;
 }
+const shortest = (n: unknown) => String(Number(n));
 function card(row: Row, list: boolean, q: string): HTMLElement {
   const c = el('article', 'card');
   const written = String(row.diagnosiCode || row.procedureCode || '');
