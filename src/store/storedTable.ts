@@ -25,13 +25,28 @@ export function shippedTable(key: string): { rows: Row[]; json: string } | undef
 const isCodeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 const isTextOrZero = (v: unknown): boolean => v === 0 || typeof v === 'string';
 
+/**
+ * The test of `isRecordOf` for one type word, its field names made once: a
+ * name built per row would be looked up the slow way at every row, and this
+ * runs over every row at a table's first read.
+ */
+function recordTest(type: string): (row: unknown) => boolean {
+  const nameField = type + 'Name';
+  const idField = type + 'Id';
+  const codeField = type + 'Code';
+  const diagnosis = type === 'diagnosi';
+  return (row) => {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) return false;
+    const r = row as Row;
+    if (typeof r[nameField] !== 'string' || !isCodeNumber(r[idField])) return false;
+    if (!isTextOrZero(r.specialId) || r.specialId === '' || !isTextOrZero(r[codeField])) return false;
+    return !diagnosis || isTextOrZero(r.condition);
+  };
+}
+
 /** Whether a row can be drawn and searched as a record of the given type word. */
 export function isRecordOf(type: string, row: unknown): boolean {
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return false;
-  const r = row as Row;
-  if (typeof r[type + 'Name'] !== 'string' || !isCodeNumber(r[type + 'Id'])) return false;
-  if (!isTextOrZero(r.specialId) || r.specialId === '' || !isTextOrZero(r[type + 'Code'])) return false;
-  return type !== 'diagnosi' || isTextOrZero(r.condition);
+  return recordTest(type)(row);
 }
 
 /**
@@ -46,6 +61,6 @@ export function parseTable(type: string, text: string | undefined): Row[] | unde
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value) || !value.every((row) => isRecordOf(type, row))) return undefined;
+  if (!Array.isArray(value) || !value.every(recordTest(type))) return undefined;
   return value as Row[];
 }
