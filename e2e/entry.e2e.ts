@@ -189,6 +189,8 @@ test('recent codes: newest first, kept across a restart, cleared on request', as
   await expect(recent).toHaveCount(0);
   await page.reload();
   await expect(page.locator('.screen-search .message')).toBeVisible();
+  // The prerendered copy never holds them: looked at once the app has taken it over.
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
   await expect(recent).toHaveCount(0);
 });
 

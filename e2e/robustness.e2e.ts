@@ -88,7 +88,8 @@ test.describe('storage faults', () => {
     await works(page);
     expect(await page.evaluate(() => localStorage.getItem('diagnosiginecologia'))).toBeNull();
     await page.evaluate(() => (window.name = 'quota-off'));
-    await page.reload();
+    // Seeding runs as the app takes the page over, after the page's load.
+    await launch(page);
     expect((await storedTable(page, 'diagnosiginecologia')).length).toBeGreaterThan(100);
   });
 

@@ -3,7 +3,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pageLabelOf, search, searchCards, searchInput, tab, test } from './fixtures';
+import {
+  expect,
+  expectedCodes,
+  pageLabelOf,
+  search,
+  searchCards,
+  searchInput,
+  storedTable,
+  tab,
+  test,
+} from './fixtures';
 import { expectAllReachable } from './reach';
 import { serveBuild } from './staticServer';
 
@@ -56,8 +66,9 @@ async function versionShown(context: BrowserContext): Promise<string> {
 test('a new version waits in every open page until "Aggiorna" is tapped there', async ({ page, context }) => {
   await open(page);
   await search(page, 'utero');
-  await expect(searchCards(page).first()).toBeVisible();
-  const cards = await searchCards(page).count();
+  // Every card, not only the first screenful drawn at once.
+  const cards = expectedCodes(await storedTable(page, 'diagnosiginecologia'), 'diagnosi', 'utero').length;
+  await expect(searchCards(page)).toHaveCount(cards);
   await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
   const other = await context.newPage();
   await open(other, '/tab/drgsection');

@@ -21,12 +21,13 @@ async function laterStart() {
   const { LocalStorage, useBackend } = await import('./LocalStorage');
   const { Diagnosi } = await import('./Diagnosi');
   const { catalogueLoaded } = await import('../catalogue/providers');
+  const { prepareKeptTable } = await import('./keptTables');
   const { AppState } = await import('../app/AppState');
   useBackend(new MemoryBackend());
   for (const [key, text] of Object.entries(STORED)) LocalStorage.set(key, text);
   AppState.type = 'diagnosi';
   AppState.section = 'ginecologia';
-  return { LocalStorage, Diagnosi, catalogueLoaded };
+  return { LocalStorage, Diagnosi, catalogueLoaded, prepareKeptTable };
 }
 
 beforeEach(() => {
@@ -51,13 +52,15 @@ describe('tables read before the shipped ones are loaded', () => {
       (s: Storage) => s.setItem('diagnosiginecologia', STORED.procedureginecologia as string),
     ],
   ])('a table %s during the run gives way to the shipped one, loaded then', async (_fault, damage) => {
-    const { LocalStorage, Diagnosi } = await laterStart();
+    const { LocalStorage, Diagnosi, prepareKeptTable } = await laterStart();
     const store = {
       removeItem: (k: string) => LocalStorage.set(k, ''),
       setItem: (k: string, v: string) => LocalStorage.set(k, v),
     } as Storage;
     expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
     damage(store);
+    // The tables prepared when idle meanwhile: nothing to prepare yet, and no failure.
+    expect(() => prepareKeptTable('diagnosi', 'ginecologia')).not.toThrow();
     expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
     expect(JSON.parse(LocalStorage.get('diagnosiginecologia') as string)).toEqual(gyn);
     damage(store);

@@ -1,5 +1,6 @@
 import { tableKey } from '../catalogue/DrgRecord';
 import {
+  catalogueLoaded,
   diagnosiGinecologia,
   diagnosiOstetricia,
   procedureGinecologia,
@@ -19,7 +20,9 @@ const SHIPPED: Record<string, TableProvider<unknown>> = {
 /** The table the app ships under a store key: its rows and their JSON text. */
 export function shippedTable(key: string): { rows: Row[]; json: string } | undefined {
   const provider = SHIPPED[key];
-  return provider && { rows: provider.all() as Row[], json: provider.json() };
+  // Nothing yet while the shipped tables are not loaded (a later start).
+  if (!provider || !catalogueLoaded()) return undefined;
+  return { rows: provider.all() as Row[], json: provider.json() };
 }
 
 const isCodeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
