@@ -115,11 +115,18 @@ export const PAINTED = () =>
  * Timing and its paint time comes from the browser (PerformanceObserver);
  * otherwise, and always for `done` (cards below the window are never
  * painted), the time is taken two animation frames later.
- * Call `settled()` afterwards for { first, done } in ms.
+ * Call `settled()` afterwards for { first, done } in ms; it fails when either
+ * has not shown `timeout` ms after the watcher was installed (`name` says
+ * which step in the message).
  */
-export async function watchStep(page, first, done, { elementTiming = false } = {}) {
+export async function watchStep(
+  page,
+  first,
+  done,
+  { elementTiming = false, timeout = 30_000, name = 'step' } = {},
+) {
   await page.evaluate(
-    ({ first, done, painted, elementTiming }) => {
+    ({ first, done, painted, elementTiming, timeout }) => {
       const check = {
         first: new Function(`return (${first})(document)`),
         done: new Function(`return (${done})(document)`),
@@ -170,15 +177,39 @@ export async function watchStep(page, first, done, { elementTiming = false } = {
         obs = new MutationObserver(test);
         obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
       }
-      window.__step = new Promise((ok) => {
-        const poll = () =>
-          times.first !== undefined && times.done !== undefined
-            ? (po.disconnect(), ok(times))
-            : setTimeout(poll, 20);
+      const installed = performance.now();
+      window.__step = new Promise((ok, fail) => {
+        const poll = () => {
+          if (times.first !== undefined && times.done !== undefined) return (po.disconnect(), ok(times));
+          if (performance.now() - installed > timeout) {
+            po.disconnect();
+            obs?.disconnect();
+            const missing = ['first', 'done'].filter((k) => times[k] === undefined);
+            const what = t0 ? `${missing.join(' and ')} never shown` : 'no key, click or change event came';
+            return fail(new Error(`${what} within ${timeout} ms`));
+          }
+          setTimeout(poll, 20);
+        };
         poll();
       });
     },
-    { first: first.toString(), done: done.toString(), painted: PAINTED.toString(), elementTiming },
+    {
+      first: first.toString(),
+      done: done.toString(),
+      painted: PAINTED.toString(),
+      elementTiming,
+      timeout,
+    },
   );
-  return { settled: () => page.evaluate(() => window.__step) };
+  return {
+    settled: () =>
+      page
+        .evaluate(() => window.__step)
+        .catch((e) => {
+          const why = String(e.message ?? e)
+            .split('\n')[0]
+            .replace(/^.*?Error: /, '');
+          throw new Error(`bench: "${name}": ${why}`);
+        }),
+  };
 }

@@ -88,7 +88,10 @@ export const part = {
           const sel = step.list ? '.screen-list' : '.screen-search .results';
           const first = step.check ?? FIRST_NEW(sel);
           const done = step.check ?? ALL_NEW(sel, step.cards);
-          const watch = await watchStep(page, first, done, { elementTiming: !step.check });
+          const watch = await watchStep(page, first, done, {
+            elementTiming: !step.check,
+            name: `${step.label}, ${side}, ${rate}× CPU`,
+          });
           await step.act(page);
           out.push(await watch.settled());
         }

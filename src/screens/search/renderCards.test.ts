@@ -104,12 +104,17 @@ describe('drawing a long result', () => {
     expect(codes(box)).toEqual(['Codice Speciale: V0', 'Codice Speciale: V1', 'Codice Speciale: V2']);
   });
 
-  it('draws a list scrolled away from its top in one go', () => {
+  it.each([
+    ['a result scrolled away from its top in one go', 'search', 200],
+    ['a list page in one go, without reading the scroll position', 'list', undefined],
+  ] as const)('draws %s', (_, variant, scrollTop) => {
     const area = document.createElement('div');
     area.dataset.handle = 'mainScroll';
-    Object.defineProperty(area, 'scrollTop', { get: () => 200 });
+    Object.defineProperty(area, 'scrollTop', {
+      get: () => scrollTop ?? expect.unreachable('scroll position read'),
+    });
     const box = area.appendChild(document.createElement('div'));
-    renderCards(box, rows, 'list', '', false, () => {
+    renderCards(box, rows, variant, '', false, () => {
       throw new Error('nothing left for later');
     });
     expect(box.children).toHaveLength(100);

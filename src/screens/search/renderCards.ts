@@ -97,12 +97,17 @@ function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks
   container.appendChild(fragment);
 }
 
+const scrolledAway = (container: HTMLElement): boolean =>
+  (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
+
 /**
  * Draws the cards into the container. Whole tables are drawn uncapped, so
  * this skips the framework's per-node bookkeeping; and since the cards below
  * the window cost most of a long result, the first screenful is drawn at
- * once and the rest right after that has been painted. A list scrolled away
- * from its top is drawn in one go, so its scroll position holds.
+ * once and the rest right after that has been painted. A result scrolled away
+ * from its top is drawn in one go, so its scroll position holds. A list page
+ * (30 cards) is short enough to draw in one go as well; reading the scroll
+ * position would force a layout of the freshly patched screen.
  */
 export function renderCards(
   container: HTMLElement,
@@ -114,8 +119,8 @@ export function renderCards(
 ): void {
   const marks = cardMarks(query, wholeWord);
   const first = firstScreenful();
-  const scrolled = (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
-  const now = scrolled ? rows.length : first;
+  const whole = variant === 'list' || rows.length <= first || scrolledAway(container);
+  const now = whole ? rows.length : first;
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
   if (rows.length <= now) {
