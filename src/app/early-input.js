@@ -13,12 +13,22 @@
     event.preventDefault();
     if (event.type === 'keydown') pending = true;
   }
+  // The stored text size, for the copy's first frames: the screen sets its own as the app takes over.
+  var root = document.documentElement;
+  try {
+    var size = localStorage.getItem('slider');
+    if (size !== null && /^\s*\d+(\.\d+)?\s*$/.test(size) && +size >= 10 && +size <= 28)
+      root.style.setProperty('--size', +size + 'px');
+  } catch {
+    // no storage: the copy keeps the default size
+  }
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('keypress', onKey, true);
   /** Called by the app as it takes the page over: whether an Enter is waiting. */
   window.drgTakeOver = function () {
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('keypress', onKey, true);
+    root.style.removeProperty('--size');
     return pending;
   };
 })();
