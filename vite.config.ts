@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
+import { inlineEarlyInput } from './scripts/earlyInput.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Every component is written with <script setup>: the Options API can go.
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     tableText(),
     vue(),
+    inlineEarlyInput('src/app/early-input.js'),
     prerenderFirstScreen(define),
     VitePWA({
       injectRegister: false,

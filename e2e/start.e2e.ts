@@ -26,6 +26,24 @@ test('the stored text size applies to the first screen at once', async ({ page }
   await expect(message(page)).toHaveCSS('font-size', '20px');
 });
 
+test('the stored text size applies to the prerendered copy before the app is up', async ({ page }) => {
+  await launch(page);
+  await page.evaluate(() => localStorage.setItem('slider', '20'));
+  let release = (): void => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(1);
+  await expect(message(page)).toHaveCSS('font-size', '20px');
+  release();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(message(page)).toHaveCSS('font-size', '20px');
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--size'))).toBe('');
+});
+
 test('recent codes join the prerendered screen as the app takes it over', async ({ page }) => {
   await launch(page);
   await page.evaluate(() => localStorage.setItem('codicirecenti', JSON.stringify(['640.01', '68.41'])));

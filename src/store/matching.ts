@@ -8,46 +8,64 @@ type Row = Record<string, unknown>;
 /** A table ready to scan: its rows, with the texts each search compares. */
 export interface PreparedTable {
   rows: Row[];
+  type: string;
   /** Descriptions, lower-cased. */
   names: string[];
   /** Special codes, lower-cased; '0' for a row without one. */
   specials: string[];
+  /** Made at the first search that compares codes (most compare words only). */
+  codes?: CodeColumns;
+}
+
+interface CodeColumns {
   /** Whether the row has a regular code (no special code). */
   regular: boolean[];
-  codes: number[];
+  numbers: number[];
   /** Codes as the classification writes them; '0' for special-code rows. */
-  codeTexts: string[];
+  texts: string[];
 }
 
 /**
- * One pass over the rows, with the field names made once: a name built per
- * row would be looked up the slow way at every row, and this runs at a
- * table's first search. Same texts as `specialText`, `recordCodeNumber` and
- * `codeText` give.
+ * One pass over the rows for what every search compares, with the field
+ * names made once: a name built per row would be looked up the slow way at
+ * every row, and this runs at a table's first search. Same texts as
+ * `specialText`, `recordCodeNumber` and `codeText` give.
  */
 export function prepareTable(rows: Row[], type: string): PreparedTable {
-  const t: PreparedTable = { rows, names: [], specials: [], regular: [], codes: [], codeTexts: [] };
   const nameField = type + 'Name';
-  const idField = type + 'Id';
-  const codeField = type + 'Code';
-  for (const r of rows) {
+  const names = new Array<string>(rows.length);
+  const specials = new Array<string>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i] as Row;
     const name = r[nameField];
-    t.names.push(typeof name === 'string' ? name.toLowerCase() : '');
+    names[i] = typeof name === 'string' ? name.toLowerCase() : '';
     const s = r.specialId;
-    const special = s === undefined || s === null ? '0' : String(s);
-    t.specials.push(special.toLowerCase());
-    t.regular.push(special === '0');
-    const id = r[idField];
-    t.codes.push(typeof id === 'number' ? id : 0);
-    const code = r[codeField];
-    t.codeTexts.push(typeof code === 'string' && code !== '' ? code : '0');
+    specials[i] = s === undefined || s === null ? '0' : String(s).toLowerCase();
   }
-  return t;
+  return { rows, type, names, specials };
+}
+
+function codeColumns(t: PreparedTable): CodeColumns {
+  if (t.codes) return t.codes;
+  const idField = t.type + 'Id';
+  const codeField = t.type + 'Code';
+  const n = t.rows.length;
+  const codes: CodeColumns = { regular: new Array(n), numbers: new Array(n), texts: new Array(n) };
+  for (let i = 0; i < n; i++) {
+    const r = t.rows[i] as Row;
+    const s = r.specialId;
+    codes.regular[i] = s === undefined || s === null || String(s) === '0';
+    const id = r[idField];
+    codes.numbers[i] = typeof id === 'number' ? id : 0;
+    const code = r[codeField];
+    codes.texts[i] = typeof code === 'string' && code !== '' ? code : '0';
+  }
+  return (t.codes = codes);
 }
 
 /** The row's code text begins with the code: the special code for a special-code row. */
-function codeBegins(t: PreparedTable, i: number, prefix: string): boolean {
-  const code = t.regular[i] ? (t.codeTexts[i] as string).toLowerCase() : (t.specials[i] as string);
+function codeBegins(t: PreparedTable, c: CodeColumns, i: number, prefix: string): boolean {
+  const code = c.regular[i] ? (c.texts[i] as string).toLowerCase() : (t.specials[i] as string);
   return code.startsWith(prefix);
 }
 
@@ -63,14 +81,15 @@ export function substringMatches(t: PreparedTable, queryString: string, type: st
   const q = query.toLowerCase();
   const prefix = codePrefix(query, type);
   const n = prefix === undefined ? queryNumber(query) : undefined;
+  const c = prefix !== undefined || n !== undefined ? codeColumns(t) : undefined;
   const result: Row[] = [];
   for (let i = 0; i < t.rows.length; i++) {
     let hit = (t.names[i] as string).includes(q) || t.specials[i] === q;
-    if (!hit) {
-      if (prefix !== undefined) hit = codeBegins(t, i, prefix);
-      else if (n !== undefined && t.regular[i]) {
-        const c = t.codes[i] as number;
-        hit = n <= c && c < n + 1;
+    if (!hit && c) {
+      if (prefix !== undefined) hit = codeBegins(t, c, i, prefix);
+      else if (n !== undefined && c.regular[i]) {
+        const code = c.numbers[i] as number;
+        hit = n <= code && code < n + 1;
       }
     }
     if (hit) result.push(t.rows[i] as Row);
@@ -88,11 +107,13 @@ export function wholeWordMatches(t: PreparedTable, queryString: string, type: st
   if (query === '') return [];
   const q = query.toLowerCase();
   const prefix = codePrefix(query, type);
+  // Every code text holds a digit: a query without one equals none.
+  const c = prefix !== undefined || /\d/.test(query) ? codeColumns(t) : undefined;
   return t.rows.filter(
     (_row, i) =>
       isWholeWordAt(t.names[i] as string, q) ||
-      t.codeTexts[i] === query ||
+      (c !== undefined && c.texts[i] === query) ||
       t.specials[i] === q ||
-      (prefix !== undefined && codeBegins(t, i, prefix)),
+      (prefix !== undefined && codeBegins(t, c as CodeColumns, i, prefix)),
   );
 }
