@@ -1,4 +1,18 @@
 import { expect, launch, message, search, searchCards, searchInput, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Reloads with the app's script held back: the page shows only its prerendered copy until release. */
+async function reloadWithAppHeld(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(1);
+  return release;
+}
 
 test('the page as served holds the first screen, and the app takes it over', async ({ page, request }) => {
   const html = await (await request.get('./')).text();
@@ -29,14 +43,7 @@ test('the stored text size applies to the first screen at once', async ({ page }
 test('the stored text size applies to the prerendered copy before the app is up', async ({ page }) => {
   await launch(page);
   await page.evaluate(() => localStorage.setItem('slider', '20'));
-  let release = (): void => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.reload({ waitUntil: 'commit' });
-  await expect(page.locator('#app[data-prerendered]')).toHaveCount(1);
+  const release = await reloadWithAppHeld(page);
   await expect(message(page)).toHaveCSS('font-size', '20px');
   release();
   await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
@@ -72,15 +79,7 @@ test('text and Enter in the prerendered box before the app is up: the search run
   page,
 }) => {
   await launch(page);
-  // The app's script held back: the page shows only its prerendered copy.
-  let release = (): void => undefined;
-  const held = new Promise<void>((ok) => (release = ok));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.reload({ waitUntil: 'commit' });
-  await expect(page.locator('#app[data-prerendered]')).toHaveCount(1);
+  const release = await reloadWithAppHeld(page);
   await searchInput(page).fill('utero');
   await searchInput(page).press('Enter');
   release();
