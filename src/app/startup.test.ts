@@ -180,7 +180,7 @@ describe('platform arrangement', () => {
 });
 
 describe('tables prepared when idle', () => {
-  it('reads the current table first, then the others, one per idle period, then the same for the tolerant indexes', async () => {
+  it('reads the current table first, then the others, one per idle period', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     await startApp(undefined, 360);
@@ -195,12 +195,11 @@ describe('tables prepared when idle', () => {
       tasks.shift()!();
       order.push(...reads.mock.calls.map(([key]) => key));
     }
-    const tables = [
+    expect(order).toEqual([
       'procedureostetricia',
       'diagnosiginecologia',
       'diagnosiostetricia',
       'procedureginecologia',
-    ];
-    expect(order).toEqual([...tables, ...tables]);
+    ]);
   });
 });

@@ -31,20 +31,14 @@ const TABLES: [string, string][] = [
 /**
  * Parses and lower-cases the tables while the app is idle, the current one
  * first, one per idle period: a first search then finds its table ready.
- * Then the tolerant indexes, in the same order, so that a search finding
- * nothing shows its similar rows at once.
  */
 export function prepareTablesWhenIdle(idle: (task: () => void) => void = whenIdle): void {
   const current = TABLES.find(([t, s]) => t === AppState.type && s === AppState.section);
-  const order = current ? [current, ...TABLES.filter((t) => t !== current)] : [...TABLES];
-  const queue: [string, string, boolean][] = [
-    ...order.map(([t, s]): [string, string, boolean] => [t, s, false]),
-    ...order.map(([t, s]): [string, string, boolean] => [t, s, true]),
-  ];
+  const queue = current ? [current, ...TABLES.filter((t) => t !== current)] : [...TABLES];
   const next = (): void => {
-    const task = queue.shift();
-    if (!task) return;
-    prepareKeptTable(...task);
+    const table = queue.shift();
+    if (!table) return;
+    prepareKeptTable(...table);
     idle(next);
   };
   idle(next);

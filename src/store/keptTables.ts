@@ -57,13 +57,9 @@ export function tolerantTable(type: string, section: string): TolerantIndex {
   return table ? (table.tolerant ??= tolerantIndex(table.rows, type)) : tolerantIndex([], type);
 }
 
-/**
- * Reads and prepares a table ahead of its first search (when the app is
- * idle); with `tolerant`, also its index for the similar results.
- */
-export function prepareKeptTable(type: string, section: string, tolerant = false): void {
-  if (tolerant) tolerantTable(type, section);
-  else scanTable(type, section);
+/** Reads and prepares a table ahead of its first search (when the app is idle). */
+export function prepareKeptTable(type: string, section: string): void {
+  scanTable(type, section);
 }
 
 /** Drops the kept tables (benchmarks, tests). */
