@@ -180,7 +180,7 @@ describe('platform arrangement', () => {
 });
 
 describe('tables prepared when idle', () => {
-  it('reads the current table first, then the others, one per idle period', async () => {
+  it('reads only the current table, and only once the app is idle', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     await startApp(undefined, 360);
@@ -189,17 +189,8 @@ describe('tables prepared when idle', () => {
     const reads = vi.spyOn(memory, 'getItem');
     const tasks: (() => void)[] = [];
     prepareTablesWhenIdle((task) => void tasks.push(task));
-    const order: string[] = [];
-    while (tasks.length > 0) {
-      reads.mockClear();
-      tasks.shift()!();
-      order.push(...reads.mock.calls.map(([key]) => key));
-    }
-    expect(order).toEqual([
-      'procedureostetricia',
-      'diagnosiginecologia',
-      'diagnosiostetricia',
-      'procedureginecologia',
-    ]);
+    expect(reads).not.toHaveBeenCalled();
+    while (tasks.length > 0) tasks.shift()!();
+    expect(reads.mock.calls.map(([key]) => key)).toEqual(['procedureostetricia']);
   });
 });

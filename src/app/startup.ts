@@ -21,25 +21,11 @@ export function startApp(arrangePlatform: () => void = () => undefined, width?: 
   });
 }
 
-const TABLES: [string, string][] = [
-  ['diagnosi', 'ginecologia'],
-  ['diagnosi', 'ostetricia'],
-  ['procedure', 'ginecologia'],
-  ['procedure', 'ostetricia'],
-];
-
 /**
- * Parses and lower-cases the tables while the app is idle, the current one
- * first, one per idle period: a first search then finds its table ready.
+ * Parses and lower-cases the current table while the app is idle: a first
+ * search then finds it ready. The other tables wait for their own first
+ * search: preparing them too put long tasks where the first keys come.
  */
 export function prepareTablesWhenIdle(idle: (task: () => void) => void = whenIdle): void {
-  const current = TABLES.find(([t, s]) => t === AppState.type && s === AppState.section);
-  const queue = current ? [current, ...TABLES.filter((t) => t !== current)] : [...TABLES];
-  const next = (): void => {
-    const table = queue.shift();
-    if (!table) return;
-    prepareKeptTable(...table);
-    idle(next);
-  };
-  idle(next);
+  idle(() => prepareKeptTable(AppState.type, AppState.section));
 }
