@@ -1,5 +1,6 @@
 // Refreshes the project's copy of the Italian ICD-9-CM 2007 from a folder of the JSON files
-// (default ../shared/icd9cm-it): the two files compressed, the README beside them.
+// (default ../shared/icd9cm-it): the two files compressed, the README and the list of repairs
+// (its provenance) beside them.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +16,7 @@ try {
     writeFileSync(join(PROJECT_SOURCE, file + '.gz'), gzipSync(text, { level: 9 }));
     console.log(`${file}: ${text.length} bytes`);
   }
-  copyFileSync(join(from, 'README.md'), join(PROJECT_SOURCE, 'README.md'));
+  for (const doc of ['README.md', 'repairs.md']) copyFileSync(join(from, doc), join(PROJECT_SOURCE, doc));
 } catch (e) {
   console.error(`catalogue:source: ${(e as Error).message}`);
   process.exit(1);
