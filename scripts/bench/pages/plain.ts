@@ -212,20 +212,34 @@ select.addEventListener('change', () => {
   }
 });
 
-// The list tab, built at its first showing.
+// The list tab, built at its first showing: page steps, and each page's code range in its label and option.
 let list: HTMLElement | undefined;
+const codeOf = (row: Row) =>
+  row.specialId ? String(row.specialId) : String(row.diagnosiCode || row.procedureCode || '');
 function showList() {
   if (!list) {
     list = el('section', 'screen screen-list');
-    list.innerHTML = `<div class="subheader"><div class="row"><label class="half page-picker"><span class="picker-label">Pagina 1</span><select class="select page-select"></select></label><label class="half"><span class="picker-label">Sezione</span><select class="select">${options}</select></label></div></div><div class="subcontent" tabindex="0" role="region" aria-label="Codici della sezione"><div class="cards"></div></div>`;
+    list.innerHTML = `<div class="subheader"><div class="row"><div class="half page-picker"><button type="button" class="page-step is-hidden" aria-label="Pagina precedente">‹</button><label class="page-label"><span class="picker-label">Pagina 1</span><select class="select page-select"></select></label><button type="button" class="page-step" aria-label="Pagina successiva">›</button></div><label class="half section-picker"><span class="picker-label">Sezione</span><select class="select">${options}</select></label></div></div><div class="subcontent" tabindex="0" role="region" aria-label="Codici della sezione"><div class="cards"></div></div>`;
     layout(list, -51 + 10, innerHeight + 51 - (100 + 50 + 52) - 16);
     const pages = $<HTMLSelectElement>(list, '.page-select');
     const label = $<HTMLElement>(list, '.picker-label');
-    const sections = $<HTMLSelectElement>(list, 'select:not(.page-select)');
+    const [back, next] = Array.from(list.querySelectorAll<HTMLButtonElement>('.page-step'));
+    const sections = $<HTMLSelectElement>(list, '.section-picker select');
     const box = $<HTMLElement>(list, '.cards');
     let rows: Row[] = [];
+    let ranges: string[] = [];
+    let shown = 0;
+    const title = (n: number) => `Pagina ${n + 1}` + (ranges[n] ? ` · ${ranges[n]}` : '');
     const page = (n: number) => {
-      label.textContent = 'Pagina ' + (n + 1);
+      shown = n;
+      label.textContent = `Pagina ${n + 1}`;
+      if (ranges[n]) {
+        const dot = el('span', 'visually-hidden', ' · ');
+        label.append(dot, el('span', 'page-range', ranges[n]));
+      }
+      pages.setAttribute('aria-label', title(n) + ', scegli la pagina');
+      back?.classList.toggle('is-hidden', n === 0);
+      next?.classList.toggle('is-hidden', n + 1 >= ranges.length);
       draw(box, rows.slice(n * 30, n * 30 + 30), true);
     };
     const load = () => {
@@ -236,15 +250,25 @@ function showList() {
       label.textContent = 'Pagina 1';
       setTimeout(() => {
         rows = JSON.parse(localStorage.getItem(t + s) ?? '[]') as Row[];
-        const n = Math.ceil(rows.length / 30);
-        pages.innerHTML = Array.from(
-          { length: n },
-          (_, i) => `<option value="${i + 1}">${i + 1}</option>`,
-        ).join('');
+        ranges = [];
+        for (let at = 0; at < rows.length; at += 30) {
+          const first = codeOf(rows[at] as Row);
+          const last = codeOf(rows[Math.min(at + 30, rows.length) - 1] as Row);
+          ranges.push(first === last ? first : `${first}–${last}`);
+        }
+        pages.innerHTML = ranges.map((_, i) => `<option value="${i + 1}">${title(i)}</option>`).join('');
         pages.value = '1';
         page(0);
       }, 1);
     };
+    const step = (d: number) => {
+      const n = shown + d;
+      if (n < 0 || n >= ranges.length) return;
+      pages.value = String(n + 1);
+      page(n);
+    };
+    back?.addEventListener('click', () => step(-1));
+    next?.addEventListener('click', () => step(1));
     pages.addEventListener('change', () => page(Number(pages.value) - 1));
     sections.addEventListener('change', load);
     load();
@@ -262,11 +286,18 @@ function showSearch() {
   run(input.value);
 }
 const tabLinks = app.querySelectorAll<HTMLAnchorElement>('.tab');
+const ROUTES = ['#/tab/home', '#/tab/search', '#/tab/drgsection', '#/tab/config'];
+function showTab(i: number) {
+  tabLinks.forEach((b, j) => b.classList.toggle('active', i === j));
+  if (i === 2) showList();
+  else if (i === 1) showSearch();
+}
+// Each tab has its address, as the app's screens do: back and forward go through them.
 tabLinks.forEach((a, i) =>
   a.addEventListener('click', (e) => {
     e.preventDefault();
-    tabLinks.forEach((b, j) => b.classList.toggle('active', i === j));
-    if (i === 2) showList();
-    else if (i === 1) showSearch();
+    history.pushState(null, '', ROUTES[i]);
+    showTab(i);
   }),
 );
+addEventListener('popstate', () => showTab(Math.max(0, ROUTES.indexOf(location.hash))));
