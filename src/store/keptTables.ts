@@ -64,7 +64,10 @@ export function prepareKeptTable(type: string, section: string): void {
 
 /** Drops the kept tables (benchmarks, tests). */
 export function forgetKeptTables(): void {
-  kept.clear();
+  // Key by key: a cleared map's old storage still holds the dropped tables for
+  // the young-generation collector, which then copies them at every later
+  // parse; a run of the app never forgets, so that cost is not the app's.
+  for (const key of [...kept.keys()]) kept.delete(key);
 }
 
 /**
