@@ -4,6 +4,7 @@ import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { inlineEarlyInput } from './scripts/earlyInput.ts';
+import { compileHint } from './scripts/compileHint.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Every component is written with <script setup>: the Options API can go.
@@ -22,6 +23,8 @@ export default defineConfig({
     vue(),
     inlineEarlyInput('src/app/early-input.js'),
     prerenderFirstScreen(define),
+    // The app's code (the framework with it) is compiled as it loads, not at each first use.
+    compileHint(['boot']),
     VitePWA({
       injectRegister: false,
       // A new version waits for the next launch or for the user's "Aggiorna".

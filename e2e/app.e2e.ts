@@ -30,6 +30,28 @@ test('keeps each tab alive: the list stays on its page across tab changes', asyn
   await expect(pageLabelOf(page, 3)).toBeVisible();
 });
 
+test("the browser's back and forward go through the screens shown, one entry for each", async ({ page }) => {
+  await launch(page);
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
+  await tab(page, 'Lista').click();
+  await page.locator('.page-select').selectOption('2');
+  await tab(page, 'Dim. Caratteri').click();
+  await expect(page).toHaveURL(/#\/tab\/config$/);
+  expect(await entries()).toBe(before + 2);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/tab\/drgsection$/);
+  await expect(tab(page, 'Lista')).toHaveAttribute('aria-current', 'page');
+  await expect(pageLabelOf(page, 2)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.screen-search')).toBeVisible();
+  await page.goForward();
+  await expect(pageLabelOf(page, 2)).toBeVisible();
+  // An address edited by hand is followed too.
+  await page.evaluate(() => (location.hash = '#/tab/home'));
+  await expect(tab(page, 'Info')).toHaveAttribute('aria-current', 'page');
+});
+
 test('opens the legend in the list tab from a search result, with a back button to the list', async ({
   page,
 }) => {

@@ -1,10 +1,5 @@
-import {
-  createRouter,
-  createWebHashHistory,
-  type Router,
-  type RouterHistory,
-  type RouteRecordRaw,
-} from 'vue-router';
+import { createRouter, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
+import { createHashHistory } from './hashHistory';
 import TabFrame from './tabs.vue';
 import HomeScreen from '../screens/home/tab-home.vue';
 import SearchScreen from '../screens/search/tab-search.vue';
@@ -73,7 +68,7 @@ const routes: RouteRecordRaw[] = [
   { path: '/:rest(.*)*', redirect: FALLBACK },
 ];
 
-export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
+export function createAppRouter(history: RouterHistory = createHashHistory()): Router {
   const router = createRouter({ history, routes });
   router.beforeEach((to) => (to.name === 'tab' ? FALLBACK : true));
   return router;

@@ -70,6 +70,18 @@ describe('ConfigCtrl', () => {
     expect(LocalStorage.get('slider')).toBe('22');
   });
 
+  it('writes nothing at creation when the size shown is the one stored', () => {
+    const backend = new MemoryBackend();
+    useBackend(backend);
+    LocalStorage.set('slider', 22);
+    sliderservice.setSlider(360);
+    const writes: string[] = [];
+    const setItem = backend.setItem.bind(backend);
+    backend.setItem = (key, value) => (writes.push(key), setItem(key, value));
+    make();
+    expect(writes).toEqual([]);
+  });
+
   it('writes nothing over a damaged size until the slider moves', async () => {
     LocalStorage.set('slider', '1');
     sliderservice.setSlider(360);

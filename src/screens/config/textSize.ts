@@ -38,7 +38,10 @@ export function storedSize(): string | null {
  * for the slider to move.
  */
 export function storeShownSize(size: number | string | undefined): void {
-  if (DataStore.getValue(SLIDER_KEY) !== null && storedSize() === null) return;
+  const stored = DataStore.getValue(SLIDER_KEY);
+  if (stored !== null && storedSize() === null) return;
+  // Already stored as shown: a write would cost a screen's first showing for nothing.
+  if (stored === String(size)) return;
   DataStore.setValue(SLIDER_KEY, size);
 }
 
