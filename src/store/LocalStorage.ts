@@ -1,8 +1,8 @@
 import { AppState } from '../app/AppState';
 import { tableKey } from '../catalogue/DrgRecord';
 import { openBrowserBackend, type KeyValueBackend } from './backend';
-import { keptRows, scanTable } from './keptTables';
-import { substringMatches, wholeWordMatches } from './matching';
+import { keptRows, scanTable, substringSearch } from './keptTables';
+import { wholeWordMatches } from './matching';
 import { shippedTable } from './storedTable';
 
 type Row = Record<string, unknown>;
@@ -85,7 +85,7 @@ export const LocalStorage = {
    * with it, any other number n the rows whose code lies in [n, n + 1).
    */
   selectByString(queryString: string): Row[] {
-    return substringMatches(scanTable(AppState.type, AppState.section), queryString, AppState.type);
+    return substringSearch(AppState.type, AppState.section, queryString);
   },
 
   /** Whole-word mode: the query as a whole word, the exact code text, the special code, or a code's start. */

@@ -1,7 +1,7 @@
 import { catalogueLoaded, loadCatalogue } from '../catalogue/providers';
 import { tableKey } from '../catalogue/DrgRecord';
 import { LocalStorage, shippedInstead } from './LocalStorage';
-import { prepareTable, type PreparedTable } from './matching';
+import { firstSubstringMatches, prepareTable, substringMatches, type PreparedTable } from './matching';
 import { parseTable } from './storedTable';
 import { tolerantIndex, type TolerantIndex } from './tolerant';
 
@@ -11,6 +11,8 @@ interface Kept {
   text: string | undefined;
   rows: Row[];
   scan?: PreparedTable;
+  /** A search has run over the rows unprepared; the next one prepares them. */
+  searched?: boolean;
   tolerant?: TolerantIndex;
 }
 
@@ -47,9 +49,25 @@ export function keptRows(type: string, section: string): Row[] | undefined {
   return keptTable(type, section)?.rows;
 }
 
+const prepared = (table: Kept | undefined, type: string): PreparedTable =>
+  table ? (table.scan ??= prepareTable(table.rows, type)) : prepareTable([], type);
+
 export function scanTable(type: string, section: string): PreparedTable {
+  return prepared(keptTable(type, section), type);
+}
+
+/**
+ * Substring mode in a table. Its first search answers from the rows as
+ * parsed, which costs less than preparing them; a later one prepares.
+ */
+export function substringSearch(type: string, section: string, queryString: string): Row[] {
   const table = keptTable(type, section);
-  return table ? (table.scan ??= prepareTable(table.rows, type)) : prepareTable([], type);
+  if (table && !table.scan && !table.searched) {
+    const first = firstSubstringMatches(table.rows, queryString, type);
+    table.searched = first !== undefined;
+    if (first) return first;
+  }
+  return substringMatches(prepared(table, type), queryString, type);
 }
 
 export function tolerantTable(type: string, section: string): TolerantIndex {

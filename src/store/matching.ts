@@ -117,3 +117,52 @@ export function wholeWordMatches(t: PreparedTable, queryString: string, type: st
       (prefix !== undefined && codeBegins(t, c as CodeColumns, i, prefix)),
   );
 }
+
+const PRINTABLE_ASCII = /^[\x20-\x7e]+$/;
+
+/**
+ * A pattern matching exactly the descriptions whose lower-cased form holds
+ * the ASCII query `q` (lower case): each letter in either case, 'k' also as
+ * the Kelvin sign (the one other letter that lower-cases to ASCII), and a
+ * last 'i' also as 'İ' (it lower-cases to 'i' and a combining dot).
+ */
+function caseBlindPattern(q: string): RegExp {
+  let source = '';
+  for (let i = 0; i < q.length; i++) {
+    const ch = q[i] as string;
+    const up = ch.toUpperCase();
+    let set = up === ch ? '' : ch + up;
+    if (ch === 'k') set += '\u212a';
+    if (ch === 'i' && i === q.length - 1) set += '\u0130';
+    source += set ? '[' + set + ']' : ch.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+  }
+  return new RegExp(source);
+}
+
+/**
+ * Substring mode over rows not yet prepared, for a table's first search: no
+ * description is lower-cased, so the search costs little beside the parse.
+ * Same rows as `substringMatches`; undefined for a query it does not cover
+ * (not ASCII, or compared with codes), which that answers.
+ */
+export function firstSubstringMatches(rows: Row[], queryString: string, type: string): Row[] | undefined {
+  const query = readQuery(queryString);
+  if (!PRINTABLE_ASCII.test(query)) return undefined;
+  if (codePrefix(query, type) !== undefined || queryNumber(query) !== undefined) return undefined;
+  const q = query.toLowerCase();
+  const pattern = caseBlindPattern(q);
+  const nameField = type + 'Name';
+  const result: Row[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i] as Row;
+    const name = r[nameField];
+    if (typeof name === 'string' && pattern.test(name)) result.push(r);
+    else {
+      const s = r.specialId;
+      const special = typeof s === 'string' ? s : s === undefined || s === null ? '0' : String(s);
+      // Only 'İ' changes length lower-cased, and never into ASCII.
+      if (special.length === q.length && special.toLowerCase() === q) result.push(r);
+    }
+  }
+  return result;
+}

@@ -1,0 +1,78 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { firstSubstringMatches, prepareTable, substringMatches } from './matching';
+
+type Row = Record<string, unknown>;
+const row = (id: number, procedureName: unknown, specialId: unknown = 0): Row => ({
+  id,
+  specialId,
+  procedureId: 0,
+  procedureName,
+  procedureCode: 0,
+});
+const ids = (rows: Row[] | undefined) => rows?.map((r) => r.id);
+
+// Letters whose lower case is ASCII or changes length, accents, marks, and query syntax.
+const NAME_CHARS = [
+  'a',
+  'P',
+  'p',
+  'K',
+  '\u212a',
+  'k',
+  'İ',
+  'i',
+  'I',
+  'ı',
+  'ſ',
+  's',
+  'Σ',
+  'à',
+  '\u0307',
+  ' ',
+  '.',
+  '-',
+  '*',
+  '(',
+];
+const QUERY_CHARS = ['a', 'p', 'k', 'i', 's', ' ', '.', '-', '*', '(', 'x'];
+
+describe('the first search of a table, before it is prepared', () => {
+  it.each<[string, string, number[] | undefined]>([
+    ['Kelvin sign', 'k', [1]],
+    ['İ at the end of the query', 'ai', [2, 3]],
+    ['İ inside the query', 'is', [3]],
+    ['pattern syntax read literally', 'a.*', [4]],
+    ['special code in either case', 'ps', [5]],
+    ['a code', '1', undefined],
+    ['not ASCII', 'à', undefined],
+  ])('%s: %j', (_what, q, expected) => {
+    const rows = [
+      row(0, 'Parto'),
+      row(1, 'Tipo \u212a'),
+      row(2, 'AİS'),
+      row(3, 'Ais'),
+      row(4, 'a.* b'),
+      row(5, 'x', 'PS'),
+    ];
+    expect(ids(firstSubstringMatches(rows, q, 'procedure'))).toEqual(expected);
+  });
+
+  it('finds the rows the prepared table finds', () => {
+    const text = (chars: string[], max: number) =>
+      fc.array(fc.constantFrom(...chars), { maxLength: max }).map((cs) => cs.join(''));
+    const name = fc.oneof(text(NAME_CHARS, 8), fc.constant(undefined));
+    const special = fc.oneof(
+      fc.constant(0),
+      text(NAME_CHARS, 3).filter((s) => s !== ''),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(name, special), { maxLength: 8 }), text(QUERY_CHARS, 4), (cells, q) => {
+        const rows = cells.map(([n, s], id) => row(id, n, s));
+        const first = firstSubstringMatches(rows, q, 'procedure');
+        if (first) expect(first).toEqual(substringMatches(prepareTable(rows, 'procedure'), q, 'procedure'));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
