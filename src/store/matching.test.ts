@@ -1,5 +1,12 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  diagnosiGinecologia,
+  diagnosiOstetricia,
+  loadCatalogue,
+  procedureGinecologia,
+  procedureOstetricia,
+} from '../catalogue/providers';
 import { firstSubstringMatches, prepareTable, substringMatches } from './matching';
 
 type Row = Record<string, unknown>;
@@ -75,4 +82,33 @@ describe('the first search of a table, before it is prepared', () => {
       { numRuns: 2000 },
     );
   });
+});
+
+describe('the first search of each shipped table', () => {
+  beforeAll(loadCatalogue);
+
+  it.each([
+    ['diagnosi', diagnosiGinecologia],
+    ['procedure', procedureGinecologia],
+    ['diagnosi', diagnosiOstetricia],
+    ['procedure', procedureOstetricia],
+  ] as const)(
+    'finds what the prepared %s table finds, for every word of it and its starts',
+    (type, provider) => {
+      const rows = provider.all() as unknown as Row[];
+      const prepared = prepareTable(rows, type);
+      const words = new Set<string>();
+      for (const r of rows)
+        for (const w of String(r[type + 'Name']).split(/[\s,;:()]+/))
+          if (w.length >= 3) words.add(w.slice(0, 3)).add(w).add(w.toUpperCase());
+      let covered = 0;
+      for (const q of words) {
+        const first = firstSubstringMatches(rows, q, type);
+        if (!first) continue;
+        covered++;
+        expect(first, q).toEqual(substringMatches(prepared, q, type));
+      }
+      expect(covered).toBeGreaterThan(100);
+    },
+  );
 });
