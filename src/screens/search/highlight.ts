@@ -18,8 +18,10 @@ export interface Segment {
  */
 export function highlight(text: string, query: string, wholeWord = false): Segment[] {
   const q = readQuery(query).toLowerCase();
+  // No query (a list page): nothing to mark, and no description to lower-case.
+  if (q === '') return [{ text, hit: false }];
   const lower = text.toLowerCase();
-  if (q === '' || lower.length !== text.length) return [{ text, hit: false }];
+  if (lower.length !== text.length) return [{ text, hit: false }];
   const out: Segment[] = [];
   let from = 0;
   for (let at = lower.indexOf(q); at !== -1;) {
@@ -46,7 +48,7 @@ export function cardMarks(query = '', wholeWord = false): CardMarks {
   const read = readQuery(query);
   const prefixes = { diagnosi: codePrefix(read, 'diagnosi'), procedure: codePrefix(read, 'procedure') };
   return {
-    name: (text) => highlight(text, read, wholeWord),
+    name: read === '' ? (text) => [{ text, hit: false }] : (text) => highlight(text, read, wholeWord),
     code: (row) => {
       const { label, code, type } = codeLineParts(row);
       const prefix = type ? prefixes[type] : undefined;
