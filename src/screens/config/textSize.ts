@@ -58,5 +58,8 @@ export function px(size: number | string | undefined): string {
  */
 export const vTextSize: Directive<HTMLElement, number | string | undefined> = {
   mounted: (el, { value }) => el.style.setProperty('--size', px(value)),
-  updated: (el, { value }) => el.style.setProperty('--size', px(value)),
+  // Only a new size is written: the screen's every redraw passes here.
+  updated: (el, { value, oldValue }) => {
+    if (px(value) !== px(oldValue ?? undefined)) el.style.setProperty('--size', px(value));
+  },
 };
