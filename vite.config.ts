@@ -4,6 +4,7 @@ import { tableText } from './scripts/tableText.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { inlineEarlyInput } from './scripts/earlyInput.ts';
+import { inlineFavicon } from './scripts/favicon.ts';
 import { compileHint } from './scripts/compileHint.ts';
 import pkg from './package.json' with { type: 'json' };
 
@@ -22,6 +23,7 @@ export default defineConfig({
     tableText(),
     vue(),
     inlineEarlyInput('src/app/early-input.js'),
+    inlineFavicon('/img/icon-32.png', 'public/img/icon-32.png'),
     prerenderFirstScreen(define),
     // The app's code (the framework with it) is compiled as it loads, not at each first use.
     compileHint(['boot']),
