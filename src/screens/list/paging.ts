@@ -23,3 +23,15 @@ export function pageRanges<T>(rows: T[], per: number, codeOf: (row: T) => string
 export function pageTitle(page: number, range: string | undefined): string {
   return range ? `Pagina ${page} · ${range}` : `Pagina ${page}`;
 }
+
+/** Options 1 to texts.length, with these texts, in place of the select's; `selected` is chosen. */
+export function fillOptions(select: HTMLSelectElement, texts: string[], selected: unknown): void {
+  const fragment = document.createDocumentFragment();
+  texts.forEach((text, i) => {
+    const option = fragment.appendChild(document.createElement('option'));
+    option.value = String(i + 1);
+    option.textContent = text;
+  });
+  select.replaceChildren(fragment);
+  select.value = String(selected);
+}
