@@ -47,4 +47,14 @@ describe('recent codes', () => {
     refreshRecent();
     expect(recentCodes.value).toEqual(['68.41', 'V27.0']);
   });
+
+  it('a showing over the same stored codes keeps the list as it is; other codes replace it', () => {
+    rememberCode('68.41');
+    const shown = recentCodes.value;
+    refreshRecent();
+    expect(recentCodes.value).toBe(shown);
+    LocalStorage.set(RECENT_KEY, JSON.stringify(['V27.0']));
+    refreshRecent();
+    expect(recentCodes.value).toEqual(['V27.0']);
+  });
 });

@@ -24,7 +24,10 @@ export const recentCodes = ref<string[]>([]);
 
 /** Reads the store again (a screen being shown). */
 export function refreshRecent(): void {
-  recentCodes.value = read();
+  const codes = read();
+  // The same codes as a new array would still redraw the list at every showing.
+  const same = codes.length === recentCodes.value.length && codes.every((c, i) => c === recentCodes.value[i]);
+  if (!same) recentCodes.value = codes;
 }
 
 export function rememberCode(code: string): void {

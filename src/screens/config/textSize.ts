@@ -33,6 +33,16 @@ export function storedSize(): string | null {
 }
 
 /**
+ * The stored size when it is not the one shown: the default 12 and a stored
+ * '12' are the same size, and swapping one for the other would redraw the
+ * screen, and store the size again, for nothing.
+ */
+export function newStoredSize(shown: number | string | undefined): string | null {
+  const size = storedSize();
+  return size !== null && size !== String(shown) ? size : null;
+}
+
+/**
  * Stores the size a screen shows at its creation. Over a damaged stored value
  * nothing is written: the default shown was not chosen, so the store waits
  * for the slider to move.

@@ -5,7 +5,7 @@ import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, settle } from '../controllerTesting';
 import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
-import { pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
+import { fillOptions, pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
 
 // The fields that make a row a gynaecology diagnosis record.
 const record = {
@@ -117,6 +117,15 @@ describe('SectionCtrl', () => {
     expect(LocalStorage.get('slider')).toBe('21');
   });
 
+  it('stores the default size once at its first showing, with nothing stored yet', async () => {
+    const write = vi.spyOn(LocalStorage, 'set');
+    const ctrl = make();
+    ctrl.activated();
+    await nextTick();
+    expect(write.mock.calls.filter(([key]) => key === 'slider')).toEqual([['slider', 12]]);
+    expect(ctrl.state.value).toBe(12);
+  });
+
   it('treats a null page choice as the first page', () => {
     const ctrl = make();
     ctrl.state.pageSelected = null;
@@ -150,5 +159,43 @@ describe('page ranges and steps', () => {
     ctrl.stepPage(-1);
     expect(ctrl.state).toMatchObject({ currentPage: 1, pageSelected: 2 });
     expect(calls).toEqual(['scroll']);
+  });
+});
+
+describe('the page selector', () => {
+  const texts = ['Pagina 1 · V25.2–614.2', 'Pagina 2 · 614.2–626.2', 'Pagina 3 · 640.01'];
+  const options = (select: HTMLSelectElement) =>
+    Array.from(select.options, (o) => [o.value, o.textContent, o.selected]);
+  const queue = () => {
+    const tasks: (() => void)[] = [];
+    return { later: (t: () => void) => void tasks.push(t), run: () => tasks.splice(0).forEach((t) => t()) };
+  };
+
+  it('shows the chosen page at once and the others after the paint, choosing the page current then', () => {
+    const select = document.createElement('select');
+    const q = queue();
+    let page = 2;
+    fillOptions(select, texts, () => page, q.later);
+    expect(options(select)).toEqual([['2', texts[1], true]]);
+    page = 3;
+    q.run();
+    expect(options(select)).toEqual([
+      ['1', texts[0], false],
+      ['2', texts[1], false],
+      ['3', texts[2], true],
+    ]);
+  });
+
+  it('lets a newer fill replace the one still to come; one page, or none chosen, goes in whole', () => {
+    const select = document.createElement('select');
+    const q = queue();
+    fillOptions(select, texts, () => 1, q.later);
+    fillOptions(select, texts.slice(0, 1), () => 1, q.later);
+    q.run();
+    expect(options(select)).toEqual([['1', texts[0], true]]);
+    fillOptions(select, texts, () => 0, q.later);
+    expect(options(select).map(([value]) => value)).toEqual(['1', '2', '3']);
+    q.run();
+    expect(select.options).toHaveLength(3);
   });
 });

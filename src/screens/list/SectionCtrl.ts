@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
 import { Diagnosi } from '../../store/Diagnosi';
-import { SLIDER_KEY, storeShownSize, storedSize } from '../config/textSize';
+import { SLIDER_KEY, newStoredSize, storeShownSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
 export interface SectionDeps {
@@ -72,7 +72,7 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
   }
 
   function takeStoredSize(): void {
-    const size = storedSize();
+    const size = newStoredSize(state.value);
     if (size !== null) state.value = size;
   }
 

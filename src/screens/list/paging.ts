@@ -1,3 +1,5 @@
+import { afterPaint, type Later } from '../../layout/afterPaint';
+
 /** Page numbers 1 to n / per rounded up. */
 export function pageNumbers(count: number, per: number): number[] {
   return Array.from({ length: Math.ceil(count / per) }, (_, i) => i + 1);
@@ -24,14 +26,46 @@ export function pageTitle(page: number, range: string | undefined): string {
   return range ? `Pagina ${page} · ${range}` : `Pagina ${page}`;
 }
 
-/** Options 1 to texts.length, with these texts, in place of the select's; `selected` is chosen. */
-export function fillOptions(select: HTMLSelectElement, texts: string[], selected: unknown): void {
-  const fragment = document.createDocumentFragment();
-  texts.forEach((text, i) => {
-    const option = fragment.appendChild(document.createElement('option'));
-    option.value = String(i + 1);
-    option.textContent = text;
+const option = (text: string, value: number): HTMLOptionElement => {
+  const node = document.createElement('option');
+  node.value = String(value);
+  node.textContent = text;
+  return node;
+};
+
+// The fill still to do in each selector; a newer fill replaces it.
+const pendingFill = new WeakMap<HTMLSelectElement, object>();
+
+/**
+ * Options 1 to texts.length, with these texts, in place of the select's; the
+ * page `selected()` names is chosen. Only that option goes in at once: the
+ * list is out of sight until the picker opens, and building it costs the
+ * screen's first showing more than the rest of the header. The others follow
+ * once the screen has been painted.
+ */
+export function fillOptions(
+  select: HTMLSelectElement,
+  texts: string[],
+  selected: () => unknown,
+  later: Later = afterPaint,
+): void {
+  const chosen = Number(selected());
+  const now = texts[chosen - 1];
+  const whole = texts.length <= 1 || now === undefined;
+  select.replaceChildren(...(whole ? texts.map((text, i) => option(text, i + 1)) : [option(now, chosen)]));
+  select.value = String(selected());
+  if (whole) {
+    pendingFill.delete(select);
+    return;
+  }
+  const token = {};
+  pendingFill.set(select, token);
+  later(() => {
+    if (pendingFill.get(select) !== token) return;
+    pendingFill.delete(select);
+    const fragment = document.createDocumentFragment();
+    texts.forEach((text, i) => fragment.appendChild(option(text, i + 1)));
+    select.replaceChildren(fragment);
+    select.value = String(selected());
   });
-  select.replaceChildren(fragment);
-  select.value = String(selected);
 }

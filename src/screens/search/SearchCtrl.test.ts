@@ -1,5 +1,5 @@
-import { effectScope, nextTick } from 'vue';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { effectScope, nextTick, watch } from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
@@ -146,6 +146,17 @@ describe('SearchCtrl', () => {
     expect(ctrl.state.message).toBe(MESSAGE.wait);
     await settle();
     expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+  });
+
+  it('a showing with the size shown already stored changes nothing on the screen', async () => {
+    AppState.value = 12;
+    const ctrl = make();
+    const redraw = vi.fn();
+    watch(() => ctrl.state.value, redraw);
+    LocalStorage.set('slider', 12);
+    ctrl.activated();
+    await nextTick();
+    expect(redraw).not.toHaveBeenCalled();
   });
 
   it('when nothing is found, offers similar rows and the other sections that have rows', async () => {

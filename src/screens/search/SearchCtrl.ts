@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
 import { Diagnosi } from '../../store/Diagnosi';
-import { storedSize } from '../config/textSize';
+import { newStoredSize } from '../config/textSize';
 
 export type Row = Record<string, unknown>;
 
@@ -163,7 +163,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
 
   /** Each time the screen is shown: stored size, own table, then search again. */
   function activated(): void {
-    const size = storedSize();
+    const size = newStoredSize(state.value);
     if (size !== null) state.value = size;
     applySelector();
     waiting();

@@ -1,5 +1,6 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
 import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
+import { afterPaint, type Later } from '../../layout/afterPaint';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -80,13 +81,6 @@ const CARD_MIN_HEIGHT = 36;
 export function firstScreenful(windowHeight = window.innerHeight): number {
   return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
 }
-
-export interface Later {
-  /** Runs the task after the next paint. */
-  (task: () => void): void;
-}
-
-const afterPaint: Later = (task) => requestAnimationFrame(() => setTimeout(task, 0));
 
 // The drawing still to do in each container; a new drawing replaces it.
 const pending = new WeakMap<HTMLElement, object>();
