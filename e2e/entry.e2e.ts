@@ -217,6 +217,8 @@ test('page ranges: the label and each option name the codes of the page; steps t
     return `Pagina ${n} · ${first === last ? first : `${first}–${last}`}`;
   };
   await expect(pageLabel(page)).toHaveText(range(1));
+  // The other pages' options follow the first paint.
+  await expect(page.locator('.page-select option')).toHaveCount(pages);
   const options = await page.locator('.page-select option').allTextContents();
   expect(options.map((o) => o.trim())).toEqual(Array.from({ length: pages }, (_, i) => range(i + 1)));
 
