@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { showPage, type PageView } from './pageView';
+import { pageViewOf, showPage, showSections, type PageView } from './pageView';
 
 const row = (code: string) => ({
   specialId: 0,
@@ -59,5 +59,30 @@ describe('showPage', () => {
     expect(v.select.selectedIndex).toBe(-1);
     expect([v.back, v.next].map((b) => b.classList.contains('is-hidden'))).toEqual([true, true]);
     expect(v.cards.children).toHaveLength(0);
+  });
+});
+
+describe("the list screen's own elements", () => {
+  it('finds the page elements of a built screen, and none in a screen missing one', () => {
+    const root = document.createElement('section');
+    root.innerHTML =
+      '<button class="page-step"></button><label class="page-label"><span class="picker-label"></span>' +
+      '<select class="page-select"></select></label><button class="page-step"></button><div class="cards"></div>';
+    const view = pageViewOf(root);
+    expect(view?.select).toBe(root.querySelector('.page-select'));
+    expect([view?.back, view?.next]).toEqual(Array.from(root.querySelectorAll('.page-step')));
+    root.querySelector('.cards')?.remove();
+    expect(pageViewOf(root)).toBeNull();
+  });
+
+  it('offers the sections once, each its label as value, and shows the chosen one', () => {
+    const select = document.createElement('select');
+    const labels = ['Diagnosi Ginecologia', 'Procedure Ginecologia', 'Diagnosi Ostetricia'];
+    showSections(select, labels, 'Procedure Ginecologia');
+    const first = select.options[0];
+    showSections(select, labels, 'Diagnosi Ostetricia');
+    expect(Array.from(select.options, (o) => [o.value, o.textContent])).toEqual(labels.map((l) => [l, l]));
+    expect(select.options[0]).toBe(first);
+    expect(select.value).toBe('Diagnosi Ostetricia');
   });
 });

@@ -12,6 +12,31 @@ export interface PageView {
   cards: HTMLElement;
 }
 
+/** The list screen's page elements, found in the built screen; null when one is missing. */
+export function pageViewOf(root: HTMLElement): PageView | null {
+  const [back, next] = root.querySelectorAll<HTMLElement>('.page-step');
+  const label = root.querySelector<HTMLElement>('.page-label .picker-label');
+  const select = root.querySelector<HTMLSelectElement>('.page-select');
+  const cards = root.querySelector<HTMLElement>('.cards');
+  return back && next && label && select && cards ? { back, next, label, select, cards } : null;
+}
+
+/** The section picker offers `labels`, each its own value, with `chosen` chosen. */
+export function showSections(select: HTMLSelectElement, labels: readonly string[], chosen: string): void {
+  const same =
+    select.options.length === labels.length && labels.every((l, i) => select.options[i]?.value === l);
+  if (!same)
+    select.replaceChildren(
+      ...labels.map((label) => {
+        const option = document.createElement('option');
+        option.value = label;
+        option.textContent = label;
+        return option;
+      }),
+    );
+  select.value = chosen;
+}
+
 export interface PageShown {
   /** From 0. */
   page: number;
