@@ -4,6 +4,7 @@ import { resetAppState } from '../app/AppState';
 import { loadCatalogue } from '../catalogue/providers';
 import { MemoryBackend } from '../store/backend';
 import { useBackend } from '../store/LocalStorage';
+import type { Later } from '../layout/afterPaint';
 
 /**
  * A fresh run for each test: fake timers, root state, an empty memory store,
@@ -28,4 +29,10 @@ export async function settle(): Promise<void> {
   vi.runAllTimers();
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
+}
+
+/** Tasks kept until `run`, which stands for the paint. */
+export function laterQueue(): { later: Later; run(): void } {
+  const tasks: (() => void)[] = [];
+  return { later: (task) => void tasks.push(task), run: () => tasks.splice(0).forEach((task) => task()) };
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { effectScope, nextTick } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
-import { freshRunForEachTest, settle } from '../controllerTesting';
+import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
 import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
 import { fillOptions, pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
@@ -166,14 +166,10 @@ describe('the page selector', () => {
   const texts = ['Pagina 1 · V25.2–614.2', 'Pagina 2 · 614.2–626.2', 'Pagina 3 · 640.01'];
   const options = (select: HTMLSelectElement) =>
     Array.from(select.options, (o) => [o.value, o.textContent, o.selected]);
-  const queue = () => {
-    const tasks: (() => void)[] = [];
-    return { later: (t: () => void) => void tasks.push(t), run: () => tasks.splice(0).forEach((t) => t()) };
-  };
 
   it('shows the chosen page at once and the others after the paint, choosing the page current then', () => {
     const select = document.createElement('select');
-    const q = queue();
+    const q = laterQueue();
     let page = 2;
     fillOptions(select, texts, () => page, q.later);
     expect(options(select)).toEqual([['2', texts[1], true]]);
@@ -188,7 +184,7 @@ describe('the page selector', () => {
 
   it('lets a newer fill replace the one still to come; one page, or none chosen, goes in whole', () => {
     const select = document.createElement('select');
-    const q = queue();
+    const q = laterQueue();
     fillOptions(select, texts, () => 1, q.later);
     fillOptions(select, texts.slice(0, 1), () => 1, q.later);
     q.run();

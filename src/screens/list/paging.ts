@@ -1,4 +1,4 @@
-import { afterPaint, type Later } from '../../layout/afterPaint';
+import { afterPaint, dropLater, laterFor, type Later } from '../../layout/afterPaint';
 
 /** Page numbers 1 to n / per rounded up. */
 export function pageNumbers(count: number, per: number): number[] {
@@ -33,9 +33,6 @@ const option = (text: string, value: number): HTMLOptionElement => {
   return node;
 };
 
-// The fill still to do in each selector; a newer fill replaces it.
-const pendingFill = new WeakMap<HTMLSelectElement, object>();
-
 /**
  * Options 1 to texts.length, with these texts, in place of the select's; the
  * page `selected()` names is chosen. Only that option goes in at once: the
@@ -54,18 +51,16 @@ export function fillOptions(
   const whole = texts.length <= 1 || now === undefined;
   select.replaceChildren(...(whole ? texts.map((text, i) => option(text, i + 1)) : [option(now, chosen)]));
   select.value = String(selected());
-  if (whole) {
-    pendingFill.delete(select);
-    return;
-  }
-  const token = {};
-  pendingFill.set(select, token);
-  later(() => {
-    if (pendingFill.get(select) !== token) return;
-    pendingFill.delete(select);
-    const fragment = document.createDocumentFragment();
-    texts.forEach((text, i) => fragment.appendChild(option(text, i + 1)));
-    select.replaceChildren(fragment);
-    select.value = String(selected());
-  });
+  if (whole) dropLater(select);
+  else
+    laterFor(
+      select,
+      () => {
+        const fragment = document.createDocumentFragment();
+        texts.forEach((text, i) => fragment.appendChild(option(text, i + 1)));
+        select.replaceChildren(fragment);
+        select.value = String(selected());
+      },
+      later,
+    );
 }

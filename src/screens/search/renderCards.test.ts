@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { laterQueue } from '../controllerTesting';
 import { firstScreenful, renderCards } from './renderCards';
 
 const obstetric = {
@@ -81,14 +82,10 @@ describe('record cards', () => {
 describe('drawing a long result', () => {
   const rows = Array.from({ length: 100 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
   const codes = (box: HTMLElement) => [...box.querySelectorAll('.card-code')].map((c) => c.textContent);
-  const queue = () => {
-    const tasks: (() => void)[] = [];
-    return { later: (t: () => void) => void tasks.push(t), run: () => tasks.splice(0).forEach((t) => t()) };
-  };
 
   it('draws the first screenful at once and the rest after the paint, in order', () => {
     const box = document.createElement('div');
-    const q = queue();
+    const q = laterQueue();
     renderCards(box, rows, 'search', '', false, q.later);
     expect(box.children).toHaveLength(firstScreenful());
     q.run();
@@ -97,7 +94,7 @@ describe('drawing a long result', () => {
 
   it('a newer drawing replaces the rest still to come', () => {
     const box = document.createElement('div');
-    const q = queue();
+    const q = laterQueue();
     renderCards(box, rows, 'search', '', false, q.later);
     renderCards(box, rows.slice(0, 3), 'search', '', false, q.later);
     q.run();

@@ -1,6 +1,6 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
 import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
-import { afterPaint, type Later } from '../../layout/afterPaint';
+import { afterPaint, dropLater, laterFor, type Later } from '../../layout/afterPaint';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -82,9 +82,6 @@ export function firstScreenful(windowHeight = window.innerHeight): number {
   return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
 }
 
-// The drawing still to do in each container; a new drawing replaces it.
-const pending = new WeakMap<HTMLElement, object>();
-
 function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
   for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
@@ -117,20 +114,11 @@ export function renderCards(
   const now = whole ? rows.length : first;
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
-  if (rows.length <= now) {
-    pending.delete(container);
-    return;
-  }
-  const token = {};
-  pending.set(container, token);
-  later(() => {
-    if (pending.get(container) !== token) return;
-    pending.delete(container);
-    append(container, rows.slice(now), variant, marks);
-  });
+  if (rows.length <= now) dropLater(container);
+  else laterFor(container, () => append(container, rows.slice(now), variant, marks), later);
 }
 
 /** Drops the drawing still to do (the list is going away). */
 export function cancelCards(container: HTMLElement): void {
-  pending.delete(container);
+  dropLater(container);
 }
