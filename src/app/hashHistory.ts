@@ -1,4 +1,5 @@
 import type { HistoryState, RouterHistory } from 'vue-router';
+import { whenIdle } from './idle';
 
 type NavigationCallback = Parameters<RouterHistory['listen']>[0];
 
@@ -20,12 +21,25 @@ function routeInAddress(): string {
   return route.startsWith('/') ? route : '/' + route;
 }
 
+const flushers = new Set<() => void>();
+
+/** Writes the address of the screen shown, when its write is still to come. */
+export function writeAddressNow(): void {
+  for (const flush of flushers) flush();
+}
+
 /**
  * The router's hash history, with one history write per navigation. The
  * stock one first rewrites the current entry with the scroll position (which
  * reads the layout), then adds the new one: two writes and a forced layout at
  * every tab switch, for a scroll position this app never restores (each
  * screen keeps its own). Entries, addresses and back/forward are the same.
+ *
+ * The write itself waits until the page is idle: it costs as much as the
+ * rest of a tab switch, and the new screen is painted without it. The router
+ * reads the address from here, never from the page, so it sees the new one
+ * at once; anything that needs the page's address first calls
+ * `writeAddressNow`.
  */
 export function createHashHistory(): RouterHistory {
   const { history } = window;
@@ -33,7 +47,10 @@ export function createHashHistory(): RouterHistory {
   let state: Entry = isEntry(history.state)
     ? history.state
     : entry(null, location, null, history.length - 1, true);
+  // The entry last written to the page's history.
+  let written = state;
   const listeners = new Set<NavigationCallback>();
+  const pending: (() => void)[] = [];
   // A go() whose pop the router does not want to hear about.
   let pausedAt: string | null = null;
 
@@ -51,7 +68,7 @@ export function createHashHistory(): RouterHistory {
     const url = '#' + to;
     try {
       history[replace ? 'replaceState' : 'pushState'](next, '', url);
-      state = next;
+      written = next;
     } catch (error) {
       // Some browsers refuse too many writes in a short time: a plain change of address then.
       console.error(error);
@@ -59,16 +76,36 @@ export function createHashHistory(): RouterHistory {
     }
   }
 
-  if (!isEntry(history.state)) write(location, state, true);
+  /** Every write still to make, in order. */
+  function flush(): void {
+    for (let w = pending.shift(); w; w = pending.shift()) w();
+  }
+
+  function later(to: string, next: Entry, replace: boolean): void {
+    state = next;
+    location = to;
+    pending.push(() => write(to, next, replace));
+    if (pending.length === 1) whenIdle(flush, 200);
+  }
+
+  if (!isEntry(history.state)) later(location, state, true);
+  // The address is right before the page is hidden or left.
+  const onHide = (): void => {
+    if (document.visibilityState === 'hidden') flush();
+  };
+  document.addEventListener('visibilitychange', onHide);
+  flushers.add(flush);
 
   function onPop(event: PopStateEvent): void {
     const to = routeInAddress();
     const from = location;
-    const fromState = state;
+    // The browser moved from the entry it has: writes still to make are dropped.
+    pending.length = 0;
+    const fromState = written;
     let delta = 0;
     if (isEntry(event.state)) {
       location = to;
-      state = event.state;
+      state = written = event.state;
       if (pausedAt !== null && pausedAt === from) {
         pausedAt = null;
         return;
@@ -93,14 +130,13 @@ export function createHashHistory(): RouterHistory {
       return state;
     },
     push(to, data) {
-      write(to, { ...entry(location, to, null, state.position + 1, false), ...data } as Entry, false);
-      location = to;
+      later(to, { ...entry(location, to, null, state.position + 1, false), ...data } as Entry, false);
     },
     replace(to, data) {
-      write(to, { ...entry(state.back, to, state.forward, state.position, true), ...data } as Entry, true);
-      location = to;
+      later(to, { ...entry(state.back, to, state.forward, state.position, true), ...data } as Entry, true);
     },
     go(delta, triggerListeners = true) {
+      flush();
       if (!triggerListeners) pausedAt = location;
       history.go(delta);
     },
@@ -110,8 +146,11 @@ export function createHashHistory(): RouterHistory {
     },
     createHref: (to) => '#' + to,
     destroy() {
+      flush();
+      flushers.delete(flush);
       listeners.clear();
       window.removeEventListener('popstate', onPop);
+      document.removeEventListener('visibilitychange', onHide);
     },
   };
   return routerHistory;

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouterHistory } from 'vue-router';
+import { createHashHistory, writeAddressNow } from './hashHistory';
+
+describe('the hash history', () => {
+  let h: RouterHistory;
+  const address = () => window.location.hash;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    window.history.replaceState(null, '', '#/tab/search');
+    h = createHashHistory();
+  });
+  afterEach(() => {
+    h.destroy();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('tells the router the new address at once and writes it to the page when idle, in order', () => {
+    const length = window.history.length;
+    const position = h.state.position as number;
+    h.push('/tab/drgsection');
+    h.push('/tab/config');
+    expect(h.location).toBe('/tab/config');
+    expect(h.state).toMatchObject({
+      back: '/tab/drgsection',
+      current: '/tab/config',
+      position: position + 2,
+    });
+    expect(address()).toBe('#/tab/search');
+    vi.runAllTimers();
+    expect(address()).toBe('#/tab/config');
+    expect(window.history.length).toBe(length + 2);
+    expect(window.history.state).toMatchObject({ current: '/tab/config', position: position + 2 });
+  });
+
+  it.each([
+    ['a step through the history', (hist: RouterHistory) => hist.go(0, false)],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['a reload asked for', () => writeAddressNow()],
+  ])('writes the address still to come before %s', (_, before) => {
+    h.replace('/tab/home');
+    before(h);
+    expect(address()).toBe('#/tab/home');
+    expect(window.history.state).toMatchObject({ current: '/tab/home', replaced: true });
+  });
+
+  it("drops the writes still to come when the browser moves, and counts the move from the page's entry", () => {
+    const heard = vi.fn();
+    h.listen(heard);
+    vi.runAllTimers();
+    const first = window.history.state as { position: number };
+    h.push('/tab/drgsection');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { ...first, current: '/tab/search' } }));
+    vi.runAllTimers();
+    expect(address()).toBe('#/tab/search');
+    expect(h.location).toBe('/tab/search');
+    expect(heard).toHaveBeenCalledWith(
+      '/tab/search',
+      '/tab/drgsection',
+      expect.objectContaining({ delta: 0 }),
+    );
+  });
+});
