@@ -45,6 +45,8 @@ export interface PageShown {
   ranges: string[];
   rows: Row[];
   perPage: number;
+  /** The list is at its top (a new screen or a new table): its first screenful is drawn first. */
+  atTop?: boolean;
 }
 
 /**
@@ -69,5 +71,5 @@ export function showPage(view: PageView, shown: PageShown): void {
   view.select.value = String(shown.selected);
   view.back.classList.toggle('is-hidden', page === 0);
   view.next.classList.toggle('is-hidden', page + 1 >= ranges.length);
-  renderCards(view.cards, pageSlice(shown.rows, page, shown.perPage), 'list');
+  renderCards(view.cards, pageSlice(shown.rows, page, shown.perPage), 'list', { atTop: shown.atTop });
 }

@@ -31,7 +31,7 @@ const procedure = {
 describe('record cards', () => {
   it('shows the code line, the description as text and the condition link', () => {
     const box = document.createElement('div');
-    renderCards(box, [obstetric, vcode, procedure], 'search', 'aborto');
+    renderCards(box, [obstetric, vcode, procedure], 'search', { query: 'aborto' });
     const cards = [...box.querySelectorAll('.card')];
     expect(cards.map((c) => c.querySelector('.card-code')?.textContent)).toEqual([
       'Codice: 640.01',
@@ -64,7 +64,7 @@ describe('record cards', () => {
 
   it('marks the code a code lookup found', () => {
     const box = document.createElement('div');
-    renderCards(box, [procedure, obstetric], 'search', ' 3.91 ');
+    renderCards(box, [procedure, obstetric], 'search', { query: ' 3.91 ' });
     expect([...box.querySelectorAll('.card-code mark')].map((m) => m.textContent)).toEqual(['03.91']);
     expect(box.querySelector('.card-code')?.textContent).toBe('Codice: 03.91');
   });
@@ -83,20 +83,26 @@ describe('drawing a long result', () => {
   const rows = Array.from({ length: 100 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
   const codes = (box: HTMLElement) => [...box.querySelectorAll('.card-code')].map((c) => c.textContent);
 
-  it('draws the first screenful at once and the rest after the paint, in order', () => {
-    const box = document.createElement('div');
-    const q = laterQueue();
-    renderCards(box, rows, 'search', '', false, q.later);
-    expect(box.children).toHaveLength(firstScreenful());
-    q.run();
-    expect(codes(box)).toEqual(rows.map((r) => 'Codice Speciale: ' + r.specialId));
-  });
+  it.each([
+    ['a result', 'search', {}],
+    ['a list page known to be at its top', 'list', { atTop: true }],
+  ] as const)(
+    'draws %s: the first screenful at once and the rest after the paint, in order',
+    (_, variant, drawing) => {
+      const box = document.createElement('div');
+      const q = laterQueue();
+      renderCards(box, rows, variant, { ...drawing, later: q.later });
+      expect(box.children).toHaveLength(firstScreenful());
+      q.run();
+      expect(codes(box)).toEqual(rows.map((r) => 'Codice Speciale: ' + r.specialId));
+    },
+  );
 
   it('a newer drawing replaces the rest still to come', () => {
     const box = document.createElement('div');
     const q = laterQueue();
-    renderCards(box, rows, 'search', '', false, q.later);
-    renderCards(box, rows.slice(0, 3), 'search', '', false, q.later);
+    renderCards(box, rows, 'search', { later: q.later });
+    renderCards(box, rows.slice(0, 3), 'search', { later: q.later });
     q.run();
     expect(codes(box)).toEqual(['Codice Speciale: V0', 'Codice Speciale: V1', 'Codice Speciale: V2']);
   });
@@ -111,8 +117,10 @@ describe('drawing a long result', () => {
       get: () => scrollTop ?? expect.unreachable('scroll position read'),
     });
     const box = area.appendChild(document.createElement('div'));
-    renderCards(box, rows, variant, '', false, () => {
-      throw new Error('nothing left for later');
+    renderCards(box, rows, variant, {
+      later: () => {
+        throw new Error('nothing left for later');
+      },
     });
     expect(box.children).toHaveLength(100);
   });

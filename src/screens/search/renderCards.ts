@@ -91,26 +91,34 @@ function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks
 const scrolledAway = (container: HTMLElement): boolean =>
   (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
 
+export interface CardDrawing {
+  /** The words searched, marked in the cards. */
+  query?: string;
+  wholeWord?: boolean;
+  /** The container's scroller is known to be at its top: a new screen or a new table. */
+  atTop?: boolean;
+  /** Where the cards below the first screenful are drawn (after the paint). */
+  later?: Later;
+}
+
 /**
  * Draws the cards into the container. Whole tables are drawn uncapped, so
  * this skips the framework's per-node bookkeeping; and since the cards below
  * the window cost most of a long result, the first screenful is drawn at
  * once and the rest right after that has been painted. A result scrolled away
  * from its top is drawn in one go, so its scroll position holds. A list page
- * (30 cards) is short enough to draw in one go as well; reading the scroll
- * position would force a layout of the freshly patched screen.
+ * is drawn in one go too unless it is known to be at its top: reading the
+ * scroll position would force a layout of the freshly patched screen.
  */
 export function renderCards(
   container: HTMLElement,
   rows: Row[],
   variant: CardVariant,
-  query = '',
-  wholeWord = false,
-  later: Later = afterPaint,
+  { query = '', wholeWord = false, atTop = false, later = afterPaint }: CardDrawing = {},
 ): void {
   const marks = cardMarks(query, wholeWord);
   const first = firstScreenful();
-  const whole = variant === 'list' || rows.length <= first || scrolledAway(container);
+  const whole = rows.length <= first || (!atTop && (variant === 'list' || scrolledAway(container)));
   const now = whole ? rows.length : first;
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
