@@ -17,6 +17,8 @@ const routes: RouteRecordRaw[] = [
     path: '/tab',
     name: 'tab',
     component: TabFrame,
+    // "/tab" alone: a redirect rather than a guard, which every navigation would run.
+    redirect: FALLBACK,
     children: [
       {
         path: 'home',
@@ -69,7 +71,5 @@ const routes: RouteRecordRaw[] = [
 ];
 
 export function createAppRouter(history: RouterHistory = createHashHistory()): Router {
-  const router = createRouter({ history, routes });
-  router.beforeEach((to) => (to.name === 'tab' ? FALLBACK : true));
-  return router;
+  return createRouter({ history, routes });
 }
