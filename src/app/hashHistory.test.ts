@@ -19,7 +19,7 @@ describe('the hash history', () => {
     vi.useRealTimers();
   });
 
-  it('tells the router the new address at once and writes it to the page when idle, in order', () => {
+  it('tells the router a new entry at once and writes it to the page when idle, in order', () => {
     const length = window.history.length;
     const position = h.state.position as number;
     h.push('/tab/drgsection');
@@ -48,10 +48,23 @@ describe('the hash history', () => {
     ],
     ['a reload asked for', () => writeAddressNow()],
   ])('writes the address still to come before %s', (_, before) => {
-    h.replace('/tab/home');
+    h.push('/tab/home');
     before(h);
     expect(address()).toBe('#/tab/home');
-    expect(window.history.state).toMatchObject({ current: '/tab/home', replaced: true });
+    expect(window.history.state).toMatchObject({ current: '/tab/home', replaced: false });
+  });
+
+  it('writes a replace at once, after the new entry still to come', () => {
+    const length = window.history.length;
+    h.push('/tab/drgsection');
+    h.replace('/tab/search');
+    expect(address()).toBe('#/tab/search');
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toMatchObject({
+      back: '/tab/search',
+      current: '/tab/search',
+      replaced: true,
+    });
   });
 
   it("drops the writes still to come when the browser moves, and counts the move from the page's entry", () => {

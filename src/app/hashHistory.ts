@@ -35,8 +35,8 @@ export function writeAddressNow(): void {
  * every tab switch, for a scroll position this app never restores (each
  * screen keeps its own). Entries, addresses and back/forward are the same.
  *
- * The write itself waits until the page is idle: it costs as much as the
- * rest of a tab switch, and the new screen is painted without it. The router
+ * A new entry is written when the page is idle: the write costs as much as
+ * the rest of a tab switch, and the new screen is painted without it. The router
  * reads the address from here, never from the page, so it sees the new one
  * at once; anything that needs the page's address first calls
  * `writeAddressNow`.
@@ -81,14 +81,14 @@ export function createHashHistory(): RouterHistory {
     for (let w = pending.shift(); w; w = pending.shift()) w();
   }
 
-  function later(to: string, next: Entry, replace: boolean): void {
+  function later(to: string, next: Entry): void {
     state = next;
     location = to;
-    pending.push(() => write(to, next, replace));
+    pending.push(() => write(to, next, false));
     if (pending.length === 1) whenIdle(flush, 200);
   }
 
-  if (!isEntry(history.state)) later(location, state, true);
+  if (!isEntry(history.state)) write(location, state, true);
   // The address is right before the page is hidden or left.
   const onHide = (): void => {
     if (document.visibilityState === 'hidden') flush();
@@ -130,10 +130,14 @@ export function createHashHistory(): RouterHistory {
       return state;
     },
     push(to, data) {
-      later(to, { ...entry(location, to, null, state.position + 1, false), ...data } as Entry, false);
+      later(to, { ...entry(location, to, null, state.position + 1, false), ...data } as Entry);
     },
+    // A replace comes at the start and at redirects, never at a tab switch: written at once.
     replace(to, data) {
-      later(to, { ...entry(state.back, to, state.forward, state.position, true), ...data } as Entry, true);
+      flush();
+      state = { ...entry(state.back, to, state.forward, state.position, true), ...data } as Entry;
+      location = to;
+      write(to, state, true);
     },
     go(delta, triggerListeners = true) {
       flush();
