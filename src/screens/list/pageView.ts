@@ -45,7 +45,7 @@ export interface PageShown {
   ranges: string[];
   rows: Row[];
   perPage: number;
-  /** The list is at its top (a new screen or a new table): its first screenful is drawn first. */
+  /** The list is known to be at its top: its first screenful is drawn first, the rest after the paint. */
   atTop?: boolean;
 }
 
