@@ -67,6 +67,29 @@ describe('the hash history', () => {
     });
   });
 
+  it('a back before the new entry was written lands on the screen before it', () => {
+    const heard = vi.fn();
+    h.listen(heard);
+    vi.runAllTimers();
+    const shown = window.history.state as { position: number };
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    h.push('/tab/drgsection');
+    // The browser went back from the search, the entry it has.
+    const before = { ...shown, current: '/tab/home', position: shown.position - 1 };
+    window.dispatchEvent(new PopStateEvent('popstate', { state: before }));
+    expect(go).toHaveBeenCalledWith(1);
+    expect(heard).not.toHaveBeenCalled();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: shown }));
+    vi.runAllTimers();
+    expect(h.location).toBe('/tab/search');
+    expect(heard).toHaveBeenCalledWith(
+      '/tab/search',
+      '/tab/drgsection',
+      expect.objectContaining({ delta: 0 }),
+    );
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
   it("drops the writes still to come when the browser moves, and counts the move from the page's entry", () => {
     const heard = vi.fn();
     h.listen(heard);

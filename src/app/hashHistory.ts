@@ -100,10 +100,17 @@ export function createHashHistory(): RouterHistory {
     const to = routeInAddress();
     const from = location;
     // The browser moved from the entry it has: writes still to make are dropped.
+    const unwritten = pending.length > 0;
     pending.length = 0;
     const fromState = written;
     let delta = 0;
     if (isEntry(event.state)) {
+      // A back from a screen whose entry was still to come left from the screen
+      // before it, one too far: the browser returns there, and the router hears of that.
+      if (unwritten && event.state.position < fromState.position) {
+        history.go(fromState.position - event.state.position);
+        return;
+      }
       location = to;
       state = written = event.state;
       if (pausedAt !== null && pausedAt === from) {
