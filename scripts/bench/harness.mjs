@@ -107,15 +107,20 @@ export const PAINTED = () =>
   new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))));
 
 /**
- * Installs a watcher in the page: from the next key, click or change event,
- * the times until `first(doc)` and then `done(doc)` hold and have been
- * painted. Both are functions' source texts, checked at every DOM change;
+ * Installs a watcher in the page: from the next key, click or change event
+ * (with `startOn` = { type, target }: the next event of that type on an
+ * element matching the selector `target`, the trigger's own; a field left
+ * with a changed text sends a change on the way to a click, and a page whose
+ * field does so would start its clock early), the times until `first(doc)`
+ * and then `done(doc)` hold and have been painted. Both are functions' source texts, checked at every DOM change;
  * each returns false or the element that shows it. With `elementTiming`, the
  * element `first` returns (a card: its code line) is marked for Element
  * Timing and its paint time comes from the browser (PerformanceObserver);
  * otherwise, and always for `done` (cards below the window are never
  * painted), the time is taken two animation frames later.
- * Call `settled()` afterwards for { first, done } in ms; it fails when either
+ * Call `settled()` afterwards for { first, done } in ms and `frame`: which
+ * animation frame after the trigger drew `first` (1 for the first frame; the
+ * first whose callbacks ran after `first` held); it fails when either
  * has not shown `timeout` ms after the watcher was installed (`name` says
  * which step in the message).
  */
@@ -123,10 +128,10 @@ export async function watchStep(
   page,
   first,
   done,
-  { elementTiming = false, timeout = 30_000, name = 'step' } = {},
+  { elementTiming = false, timeout = 30_000, name = 'step', startOn } = {},
 ) {
   await page.evaluate(
-    ({ first, done, painted, elementTiming, timeout }) => {
+    ({ first, done, painted, elementTiming, timeout, startOn }) => {
       const check = {
         first: new Function(`return (${first})(document)`),
         done: new Function(`return (${done})(document)`),
@@ -135,6 +140,13 @@ export async function watchStep(
       const times = {};
       const marks = {};
       let t0 = 0;
+      let firstAt = 0;
+      const ticks = [];
+      const tick = () => {
+        ticks.push(performance.now());
+        if (!firstAt || ticks[ticks.length - 1] <= firstAt) requestAnimationFrame(tick);
+        else times.frame = ticks.filter((t) => t <= firstAt).length + 1;
+      };
       const po = new PerformanceObserver((list) => {
         for (const e of list.getEntries())
           for (const k of ['first', 'done'])
@@ -142,13 +154,15 @@ export async function watchStep(
               times[k] = (e.renderTime || e.loadTime) - t0;
       });
       po.observe({ type: 'element', buffered: false });
-      const start = () => {
-        if (t0) return;
+      const types = startOn ? [startOn.type] : ['keydown', 'click', 'change'];
+      const start = (e) => {
+        if (t0 || (startOn && !e.target?.closest?.(startOn.target))) return;
         t0 = performance.now();
+        requestAnimationFrame(tick);
+        for (const type of types) document.removeEventListener(type, start, { capture: true });
         observe();
       };
-      for (const type of ['keydown', 'click', 'change'])
-        document.addEventListener(type, start, { capture: true, once: true });
+      for (const type of types) document.addEventListener(type, start, { capture: true });
       let obs;
       const seen = {};
       let n = 0;
@@ -158,6 +172,7 @@ export async function watchStep(
           const found = check[k]();
           if (!found) continue;
           seen[k] = true;
+          if (k === 'first') firstAt = performance.now();
           // Text is timed with the element that holds it: a card's code line.
           const el = found instanceof Element ? (found.querySelector('.card-code') ?? found) : undefined;
           const timed = k === 'first' && elementTiming && el;
@@ -180,12 +195,13 @@ export async function watchStep(
       const installed = performance.now();
       window.__step = new Promise((ok, fail) => {
         const poll = () => {
-          if (times.first !== undefined && times.done !== undefined) return (po.disconnect(), ok(times));
+          if (times.first !== undefined && times.done !== undefined && times.frame !== undefined)
+            return (po.disconnect(), ok(times));
           if (performance.now() - installed > timeout) {
             po.disconnect();
             obs?.disconnect();
             const missing = ['first', 'done'].filter((k) => times[k] === undefined);
-            const what = t0 ? `${missing.join(' and ')} never shown` : 'no key, click or change event came';
+            const what = t0 ? `${missing.join(' and ')} never shown` : `no ${types.join(' or ')} event came`;
             return fail(new Error(`${what} within ${timeout} ms`));
           }
           setTimeout(poll, 20);
@@ -199,6 +215,7 @@ export async function watchStep(
       painted: PAINTED.toString(),
       elementTiming,
       timeout,
+      startOn,
     },
   );
   return {

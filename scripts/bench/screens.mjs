@@ -4,7 +4,7 @@
 // fresh page on a later start, going through every step in order.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { watchStep } from './harness.mjs';
+import { median, watchStep } from './harness.mjs';
 
 const table = (root, file) => JSON.parse(readFileSync(join(root, 'src/catalogue/data', file), 'utf8'));
 
@@ -26,6 +26,7 @@ function steps(root) {
     label: `${label} (${count(rows, q)} cards)`,
     prepare: (page) => page.locator(input).fill(q),
     act: (page) => page.locator(input).press('Enter'),
+    start: { type: 'keydown', target: input },
     cards: count(rows, q),
   });
   return [
@@ -36,6 +37,7 @@ function steps(root) {
     {
       label: `section → "Diagnosi Ostetricia", "del" painted, first search there (${count(obs, 'del')} cards)`,
       act: (page) => page.locator('.screen-search select').selectOption('Diagnosi Ostetricia'),
+      start: { type: 'change', target: '.screen-search select' },
       cards: count(obs, 'del'),
     },
     enter('parto', obs, 'Enter → "parto" painted'),
@@ -44,24 +46,31 @@ function steps(root) {
       label: `"Parola intera" on, "0" → whole table painted (${obs.length} cards)`,
       prepare: (page) => page.locator(input).fill('0'),
       act: (page) => page.locator('.screen-search .switch').check(),
+      start: { type: 'click', target: '.screen-search .switch' },
       cards: obs.length,
     },
     {
       label: 'tab switch → "Lista" painted, first showing (30 cards)',
       prepare: (page) => page.locator(input).fill(''),
       act: (page) => page.locator('.tabbar .tab', { hasText: 'Lista' }).click(),
+      start: { type: 'click', target: '.tabbar .tab' },
+      frames: true,
       cards: 30,
       list: true,
     },
     {
       label: 'list page change → page 2 painted (30 cards)',
       act: (page) => page.locator('.screen-list .page-select').selectOption('2'),
+      start: { type: 'change', target: '.screen-list .page-select' },
+      frames: true,
       cards: 30,
       list: true,
     },
     {
       label: 'tab switch → back to "Ricerca libera" painted',
       act: (page) => page.locator('.tabbar .tab', { hasText: 'Ricerca libera' }).click(),
+      start: { type: 'click', target: '.tabbar .tab' },
+      frames: true,
       check:
         "(d) => !!d.querySelector('.screen-search .message') && !d.querySelector('.screen-list')?.isConnected",
     },
@@ -90,6 +99,7 @@ export const part = {
           const done = step.check ?? ALL_NEW(sel, step.cards);
           const watch = await watchStep(page, first, done, {
             elementTiming: !step.check,
+            startOn: step.start,
             name: `${step.label}, ${side}, ${rate}× CPU`,
           });
           await step.act(page);
@@ -103,6 +113,12 @@ export const part = {
       list.forEach((step, i) => {
         const of = (side, k) => r[side].map((s) => s[i][k]);
         bench.report(`${step.label}${x}`, of('app', 'first'), of('plain', 'first'), 1.0);
+        // Both sides draw a screen change in the same frames: its ratio is then the tap's place in a frame.
+        if (step.frames)
+          bench.note(
+            `… frame that drew it, after the tap (app / baseline)${x}`,
+            `${median(of('app', 'frame'))} / ${median(of('plain', 'frame'))}`,
+          );
         if (step.cards > 40)
           bench.report(
             `… all ${step.cards} cards in and painted${x}`,

@@ -46,7 +46,9 @@ export interface CardMarks {
 
 export function cardMarks(query = '', wholeWord = false): CardMarks {
   const read = readQuery(query);
-  const prefixes = { diagnosi: codePrefix(read, 'diagnosi'), procedure: codePrefix(read, 'procedure') };
+  // An empty query marks no code: its patterns are not run (a pattern's early runs compile it).
+  const prefixes: Partial<Record<'diagnosi' | 'procedure', string>> =
+    read === '' ? {} : { diagnosi: codePrefix(read, 'diagnosi'), procedure: codePrefix(read, 'procedure') };
   return {
     name: read === '' ? (text) => [{ text, hit: false }] : (text) => highlight(text, read, wholeWord),
     code: (row) => {
