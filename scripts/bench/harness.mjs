@@ -118,9 +118,11 @@ export const PAINTED = () =>
  * Timing and its paint time comes from the browser (PerformanceObserver);
  * otherwise, and always for `done` (cards below the window are never
  * painted), the time is taken two animation frames later.
- * Call `settled()` afterwards for { first, done } in ms and `frame`: which
- * animation frame after the trigger drew `first` (1 for the first frame; the
- * first whose callbacks ran after `first` held); it fails when either
+ * With `early`, a third such function (what the trigger changes at once, as
+ * a new screen's label), its element is timed the same way, as `early`.
+ * Nothing here asks for frames before `first` holds: a pending animation
+ * frame changes the order of the page's own work after an input.
+ * Call `settled()` afterwards for { first, done, early } in ms; it fails when either
  * has not shown `timeout` ms after the watcher was installed (`name` says
  * which step in the message).
  */
@@ -128,28 +130,23 @@ export async function watchStep(
   page,
   first,
   done,
-  { elementTiming = false, timeout = 30_000, name = 'step', startOn } = {},
+  { elementTiming = false, timeout = 30_000, name = 'step', startOn, early } = {},
 ) {
   await page.evaluate(
-    ({ first, done, painted, elementTiming, timeout, startOn }) => {
+    ({ first, done, early, painted, elementTiming, timeout, startOn }) => {
       const check = {
         first: new Function(`return (${first})(document)`),
         done: new Function(`return (${done})(document)`),
+        ...(early && { early: new Function(`return (${early})(document)`) }),
       };
+      const keys = Object.keys(check);
       const frames = new Function(`return (${painted})()`);
       const times = {};
       const marks = {};
       let t0 = 0;
-      let firstAt = 0;
-      const ticks = [];
-      const tick = () => {
-        ticks.push(performance.now());
-        if (!firstAt || ticks[ticks.length - 1] <= firstAt) requestAnimationFrame(tick);
-        else times.frame = ticks.filter((t) => t <= firstAt).length + 1;
-      };
       const po = new PerformanceObserver((list) => {
         for (const e of list.getEntries())
-          for (const k of ['first', 'done'])
+          for (const k of keys)
             if (e.identifier === marks[k] && times[k] === undefined)
               times[k] = (e.renderTime || e.loadTime) - t0;
       });
@@ -158,7 +155,6 @@ export async function watchStep(
       const start = (e) => {
         if (t0 || (startOn && !e.target?.closest?.(startOn.target))) return;
         t0 = performance.now();
-        requestAnimationFrame(tick);
         for (const type of types) document.removeEventListener(type, start, { capture: true });
         observe();
       };
@@ -167,15 +163,14 @@ export async function watchStep(
       const seen = {};
       let n = 0;
       const test = () => {
-        for (const k of ['first', 'done']) {
+        for (const k of keys) {
           if (seen[k]) continue;
           const found = check[k]();
           if (!found) continue;
           seen[k] = true;
-          if (k === 'first') firstAt = performance.now();
           // Text is timed with the element that holds it: a card's code line.
           const el = found instanceof Element ? (found.querySelector('.card-code') ?? found) : undefined;
-          const timed = k === 'first' && elementTiming && el;
+          const timed = ((k === 'first' && elementTiming) || k === 'early') && el;
           if (timed) {
             marks[k] = `bench-${k}-${++n}`;
             el.setAttribute('elementtiming', marks[k]);
@@ -186,7 +181,7 @@ export async function watchStep(
             else setTimeout(() => (times[k] ??= t - t0), 1000);
           });
         }
-        if (seen.first && seen.done) obs.disconnect();
+        if (keys.every((k) => seen[k])) obs.disconnect();
       };
       function observe() {
         obs = new MutationObserver(test);
@@ -195,12 +190,11 @@ export async function watchStep(
       const installed = performance.now();
       window.__step = new Promise((ok, fail) => {
         const poll = () => {
-          if (times.first !== undefined && times.done !== undefined && times.frame !== undefined)
-            return (po.disconnect(), ok(times));
+          if (keys.every((k) => times[k] !== undefined)) return (po.disconnect(), ok(times));
           if (performance.now() - installed > timeout) {
             po.disconnect();
             obs?.disconnect();
-            const missing = ['first', 'done'].filter((k) => times[k] === undefined);
+            const missing = keys.filter((k) => times[k] === undefined);
             const what = t0 ? `${missing.join(' and ')} never shown` : `no ${types.join(' or ')} event came`;
             return fail(new Error(`${what} within ${timeout} ms`));
           }
@@ -212,6 +206,7 @@ export async function watchStep(
     {
       first: first.toString(),
       done: done.toString(),
+      early: early?.toString(),
       painted: PAINTED.toString(),
       elementTiming,
       timeout,

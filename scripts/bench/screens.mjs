@@ -54,7 +54,8 @@ function steps(root) {
       prepare: (page) => page.locator(input).fill(''),
       act: (page) => page.locator('.tabbar .tab', { hasText: 'Lista' }).click(),
       start: { type: 'click', target: '.tabbar .tab' },
-      frames: true,
+      // The new screen's section label, there before its table comes.
+      early: "(d) => d.querySelector('.screen-list .section-picker .picker-label')",
       cards: 30,
       list: true,
     },
@@ -62,7 +63,6 @@ function steps(root) {
       label: 'list page change → page 2 painted (30 cards)',
       act: (page) => page.locator('.screen-list .page-select').selectOption('2'),
       start: { type: 'change', target: '.screen-list .page-select' },
-      frames: true,
       cards: 30,
       list: true,
     },
@@ -70,7 +70,6 @@ function steps(root) {
       label: 'tab switch → back to "Ricerca libera" painted',
       act: (page) => page.locator('.tabbar .tab', { hasText: 'Ricerca libera' }).click(),
       start: { type: 'click', target: '.tabbar .tab' },
-      frames: true,
       check:
         "(d) => !!d.querySelector('.screen-search .message') && !d.querySelector('.screen-list')?.isConnected",
     },
@@ -100,6 +99,7 @@ export const part = {
           const watch = await watchStep(page, first, done, {
             elementTiming: !step.check,
             startOn: step.start,
+            early: step.early,
             name: `${step.label}, ${side}, ${rate}× CPU`,
           });
           await step.act(page);
@@ -113,12 +113,16 @@ export const part = {
       list.forEach((step, i) => {
         const of = (side, k) => r[side].map((s) => s[i][k]);
         bench.report(`${step.label}${x}`, of('app', 'first'), of('plain', 'first'), 1.0);
-        // Both sides draw a screen change in the same frames: its ratio is then the tap's place in a frame.
-        if (step.frames)
+        if (step.early) {
+          bench.report(`… its empty screen painted first${x}`, of('app', 'early'), of('plain', 'early'));
+          // Whole frames from the empty screen to the cards: 1 when the cards came in the next frame.
+          const frames = (side) =>
+            median(r[side].map((s) => Math.round((s[i].first - s[i].early) / (1000 / 60))));
           bench.note(
-            `… frame that drew it, after the tap (app / baseline)${x}`,
-            `${median(of('app', 'frame'))} / ${median(of('plain', 'frame'))}`,
+            `… frames from the empty screen to the cards (app / baseline)${x}`,
+            `${frames('app')} / ${frames('plain')}`,
           );
+        }
         if (step.cards > 40)
           bench.report(
             `… all ${step.cards} cards in and painted${x}`,
