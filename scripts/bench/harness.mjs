@@ -112,19 +112,20 @@ export const PAINTED = () =>
  * element matching the selector `target`, the trigger's own; a field left
  * with a changed text sends a change on the way to a click, and a page whose
  * field does so would start its clock early), the times until `first(doc)`
- * and then `done(doc)` hold and have been painted. Both are functions' source texts, checked at every DOM change;
- * each returns false or the element that shows it. With `elementTiming`, the
- * element `first` returns (a card: its code line) is marked for Element
- * Timing and its paint time comes from the browser (PerformanceObserver);
- * otherwise, and always for `done` (cards below the window are never
- * painted), the time is taken two animation frames later.
- * With `early`, a third such function (what the trigger changes at once, as
- * a new screen's label), its element is timed the same way, as `early`.
- * Nothing here asks for frames before `first` holds: a pending animation
- * frame changes the order of the page's own work after an input.
- * Call `settled()` afterwards for { first, done, early } in ms; it fails when either
- * has not shown `timeout` ms after the watcher was installed (`name` says
- * which step in the message).
+ * and then `done(doc)` hold and have been painted. Both are functions'
+ * source texts, checked at every DOM change; each returns false or the
+ * element that shows it. With `elementTiming`, the element `first` returns
+ * (a card: its code line) is marked for Element Timing and its paint time
+ * comes from the browser (PerformanceObserver); otherwise, and always for
+ * `done` (cards below the window are never painted), the time is taken two
+ * animation frames later. With `early`, a third such function (what the
+ * trigger changes at once, as a new screen's label), its element is timed
+ * by Element Timing alone. Nothing here asks for a frame before `first`
+ * holds: a pending animation frame changes the order of the page's own work
+ * after an input.
+ * Call `settled()` afterwards for { first, done, early } in ms; it fails
+ * when one has not shown `timeout` ms after the watcher was installed
+ * (`name` says which step in the message).
  */
 export async function watchStep(
   page,
@@ -174,6 +175,11 @@ export async function watchStep(
           if (timed) {
             marks[k] = `bench-${k}-${++n}`;
             el.setAttribute('elementtiming', marks[k]);
+          }
+          if (k === 'early') {
+            // Its paint alone: a frame asked for now would come before the page's timers.
+            setTimeout(() => (times.early ??= NaN), 1000);
+            continue;
           }
           // Two frames later; a timed element that never reports keeps this.
           void frames().then((t) => {
