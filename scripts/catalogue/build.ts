@@ -147,7 +147,11 @@ export function buildDiagnoses(
   return order(rows).map((row, id) => ({ id, ...row }));
 }
 
-export function buildProcedures(nodes: SourceNode[], selection: TableSelection, texts: Texts): ProcedureRecord[] {
+export function buildProcedures(
+  nodes: SourceNode[],
+  selection: TableSelection,
+  texts: Texts,
+): ProcedureRecord[] {
   const byCode = new Map(nodes.filter((n) => n.code).map((n) => [n.code as string, n]));
   const rows: { code: string; row: Omit<ProcedureRecord, 'id'> }[] = [];
   for (const { node } of chooseCodes(nodes, selection)) {

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { originalsOf } from './crossCheck';
+import { US_EXTRACT, type UsExtract } from './usEdition';
 import { referencedCodes, type Classification } from '../../src/catalogue/codeRefs';
 import type { EntriesData, EntryNode, NodeKind } from '../../src/catalogue/entries';
 import {
@@ -178,12 +181,14 @@ export function entriesGzipSize(text: string): number {
   return gzipSync(JSON.stringify(JSON.parse(text))).length;
 }
 
-/** The extract's file text, from the classification in `dir`. */
-export function generateEntries(dir: string): string {
-  return serialiseEntries(
-    buildEntries(
-      readNodes(dir, 'diagnosi.json') as ClassNode[],
-      readNodes(dir, 'interventi.json') as ClassNode[],
-    ),
-  );
+/** The extract's file text, from the classification in `dir` and the project's copy of the US edition. */
+export function generateEntries(dir: string, us: UsExtract = readUsExtract()): string {
+  const diagnoses = readNodes(dir, 'diagnosi.json') as ClassNode[];
+  const procedures = readNodes(dir, 'interventi.json') as ClassNode[];
+  const first = buildEntries(diagnoses, procedures);
+  return serialiseEntries(buildEntries(diagnoses, procedures, originalsOf(first, us)));
+}
+
+export function readUsExtract(): UsExtract {
+  return JSON.parse(readFileSync(US_EXTRACT, 'utf8')) as UsExtract;
 }

@@ -47,10 +47,12 @@ const VOWEL_ACCENT: Record<string, string> = { a: 'à', e: 'è', i: 'ì', o: 'ò
 
 /** A term closed by its code reference ("... (098.37)", "(v. indice alfabetico)"). */
 const CLOSED = /\((?:[^()]*\d[^()]*|v\. indice alfabetico)\)$/;
-const DANGLING = /\s(da|di|del|della|dei|delle|degli|dello|dal|dalla|con|e|o|od|in|a|al|alla|ad|per|su|tra|fra|il|la|le|lo|gli|un|una|che)$/;
+const DANGLING =
+  /\s(da|di|del|della|dei|delle|degli|dello|dal|dalla|con|e|o|od|in|a|al|alla|ad|per|su|tra|fra|il|la|le|lo|gli|un|una|che)$/;
 
 /** Ends with a code reference, so a deeper line after it starts a new term. */
-const endsWithCode = (text: string): boolean => /(\d{2,3}(\.\d{1,2})?\)?|\(v\. indice alfabetico\))$/.test(text);
+const endsWithCode = (text: string): boolean =>
+  /(\d{2,3}(\.\d{1,2})?\)?|\(v\. indice alfabetico\))$/.test(text);
 
 function lines(raw: string): Line[] {
   return raw
@@ -69,20 +71,28 @@ function caseLike(model: string, word: string): string {
 
 /** Restores the accents the conversion flattened, as the parsed fields have them. */
 export function restoreAccents(text: string, spelling: Spelling): string {
-  return text.replace(/(\p{L}+)('(?=[\s,.;:)]|$))?/gu, (match, word: string, apostrophe: string | undefined, at: number) => {
-    const lower = word.toLowerCase();
-    if (lower === 'cos' && apostrophe === undefined && /^\s+come/.test(text.slice(at + word.length)))
-      return caseLike(word, 'così');
-    const known = spelling.accents.get(lower);
-    if (known) return caseLike(word, known) + (apostrophe && !quoteOpen(text, at) ? '' : (apostrophe ?? ''));
-    if (apostrophe && !quoteOpen(text, at)) {
-      const last = lower.slice(-1);
-      const accented = VOWEL_ACCENT[last];
-      if (accented && lower.length > 0 && !/^(l|d|s|c|n|m|t|v|un|all|dell|nell|sull|dall|quell|tutt)$/.test(lower))
-        return caseLike(word, lower.slice(0, -1) + accented);
-    }
-    return match;
-  });
+  return text.replace(
+    /(\p{L}+)('(?=[\s,.;:)]|$))?/gu,
+    (match, word: string, apostrophe: string | undefined, at: number) => {
+      const lower = word.toLowerCase();
+      if (lower === 'cos' && apostrophe === undefined && /^\s+come/.test(text.slice(at + word.length)))
+        return caseLike(word, 'così');
+      const known = spelling.accents.get(lower);
+      if (known)
+        return caseLike(word, known) + (apostrophe && !quoteOpen(text, at) ? '' : (apostrophe ?? ''));
+      if (apostrophe && !quoteOpen(text, at)) {
+        const last = lower.slice(-1);
+        const accented = VOWEL_ACCENT[last];
+        if (
+          accented &&
+          lower.length > 0 &&
+          !/^(l|d|s|c|n|m|t|v|un|all|dell|nell|sull|dall|quell|tutt)$/.test(lower)
+        )
+          return caseLike(word, lower.slice(0, -1) + accented);
+      }
+      return match;
+    },
+  );
 }
 
 /** A quotation opened before this point and not yet closed: its apostrophe closes it. */
@@ -150,7 +160,13 @@ function itemTree(body: Line[], spelling: Spelling, excl = false): Item[] {
       } else cur.text = join(cur.text, line.text, spelling);
       continue;
     }
-    if (excl && Math.abs(line.col - cur.col) <= 1 && lower && !cur.text.endsWith(':') && !CLOSED.test(cur.text)) {
+    if (
+      excl &&
+      Math.abs(line.col - cur.col) <= 1 &&
+      lower &&
+      !cur.text.endsWith(':') &&
+      !CLOSED.test(cur.text)
+    ) {
       // An exclusion ends with its code: one without goes on at the same margin.
       cur.text = join(cur.text, line.text, spelling);
       continue;
@@ -247,7 +263,13 @@ function legendOf(headText: string, body: Line[], spelling: Spelling): DigitLege
     items.push(item);
   }
   if (items.length === 0) return undefined;
-  return { at, h: restoreAccents(headText, spelling), from: range[1] as string, to: range[2] as string, items };
+  return {
+    at,
+    h: restoreAccents(headText, spelling),
+    from: range[1] as string,
+    to: range[2] as string,
+    items,
+  };
 }
 
 type Kind = 'code' | 'heading';
@@ -263,7 +285,11 @@ function readLines(all: Line[], kind: Kind, spelling: Spelling, rawLines?: strin
       // A note: its own paragraph, lines deeper than its keyword.
       const body: Line[] = [line];
       i++;
-      while (i < all.length && ((all[i] as Line).col > line.col || body.at(-1)?.text.endsWith('-')) && !isStart(all[i] as Line))
+      while (
+        i < all.length &&
+        ((all[i] as Line).col > line.col || body.at(-1)?.text.endsWith('-')) &&
+        !isStart(all[i] as Line)
+      )
         body.push(all[i++] as Line);
       i = note(body, all, i, out, spelling);
       continue;
@@ -427,6 +453,7 @@ export function spellingOf(texts: Iterable<string>): Spelling {
     }
   }
   const accents = new Map<string, string>();
-  for (const [bare, set] of forms) if (set.size === 1 && !plain.has(bare)) accents.set(bare, [...set][0] as string);
+  for (const [bare, set] of forms)
+    if (set.size === 1 && !plain.has(bare)) accents.set(bare, [...set][0] as string);
   return { accents, hyphenated };
 }

@@ -53,8 +53,20 @@ export const REPAIRS: Repair[] = [
     to: ['Placenta ritenuta: SAI — senza emorragia', 'Placenta ritenuta: totale — senza emorragia'],
     evidence: 'the right-hand text of the brace table, put on the head line by the conversion',
   },
-  { node: '667.0', field: 'includes', from: 'SAI', to: [], evidence: 'an item of "Placenta ritenuta:", read above' },
-  { node: '667.0', field: 'includes', from: 'totale', to: [], evidence: 'an item of "Placenta ritenuta:", read above' },
+  {
+    node: '667.0',
+    field: 'includes',
+    from: 'SAI',
+    to: [],
+    evidence: 'an item of "Placenta ritenuta:", read above',
+  },
+  {
+    node: '667.0',
+    field: 'includes',
+    from: 'totale',
+    to: [],
+    evidence: 'an item of "Placenta ritenuta:", read above',
+  },
   {
     node: '68.4',
     field: 'includes',
@@ -73,7 +85,10 @@ export const REPAIRS: Repair[] = [
     node: '68.31',
     field: 'includes',
     from: 'Isterectomia intrafasciale classica SEMM Isterectomia sopracervicale assistita per via laparoscopica',
-    to: ['Isterectomia intrafasciale classica SEMM', 'Isterectomia sopracervicale assistita per via laparoscopica'],
+    to: [
+      'Isterectomia intrafasciale classica SEMM',
+      'Isterectomia sopracervicale assistita per via laparoscopica',
+    ],
     evidence: 'two inclusion terms the conversion put on one line (the source README lists the split)',
   },
   {

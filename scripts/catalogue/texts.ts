@@ -29,7 +29,8 @@ const fold = (text: string): string => text.normalize('NFC').toLowerCase().repla
 
 function apply(texts: ReadTexts, repair: Repair): void {
   if (repair.field === 'title') {
-    if (texts.title !== repair.from) throw new Error(`repair of ${repair.node}: the title is not "${repair.from}"`);
+    if (texts.title !== repair.from)
+      throw new Error(`repair of ${repair.node}: the title is not "${repair.from}"`);
     texts.title = repair.to[0] as string;
     return;
   }
@@ -55,7 +56,12 @@ export function readClassification(nodes: TextNode[], repairs: Repair[]): Map<st
   const byKey = new Map<string, TextNode>();
   for (const node of nodes) {
     const read = readNode(node, spelling);
-    const texts: ReadTexts = { title: node.fullTitle, includes: read.includes, excludes: read.excludes, notes: read.notes };
+    const texts: ReadTexts = {
+      title: node.fullTitle,
+      includes: read.includes,
+      excludes: read.excludes,
+      notes: read.notes,
+    };
     if (read.legend) texts.legend = read.legend;
     out.set(keyOf(node), texts);
     byKey.set(keyOf(node), node);
@@ -70,7 +76,8 @@ export function readClassification(nodes: TextNode[], repairs: Repair[]): Map<st
     if (!m) continue;
     for (let n = byKey.get(key); n; n = n.parent ? byKey.get(n.parent) : undefined) {
       const legend = out.get(keyOf(n))?.legend;
-      if (!legend || legend.at !== 5 || (m[1] as string) < legend.from || (m[1] as string) > legend.to) continue;
+      if (!legend || legend.at !== 5 || (m[1] as string) < legend.from || (m[1] as string) > legend.to)
+        continue;
       const item = legend.items.find((it) => it.d === m[2]);
       const own = new Set((item?.i ?? []).map(fold));
       texts.includes = texts.includes.filter((term) => !own.has(fold(term)));
