@@ -50,7 +50,7 @@ export function generateTables(dir: string): Map<string, string> {
   return new Map([
     ['data_diagnosi_ginecologia.json', serialise(buildDiagnoses(diagnoses, gynaecologyDiagnoses, false, dx))],
     ['data_diagnosi_ostetricia.json', serialise(buildDiagnoses(diagnoses, obstetricsDiagnoses, true, dx))],
-    ['data_trattamenti_ginecologia.json', serialise(buildProcedures(procedures, gynaecologyProcedures, px))],
-    ['data_trattamenti_ostetricia.json', serialise(buildProcedures(procedures, obstetricsProcedures, px))],
+    ['data_procedure_ginecologia.json', serialise(buildProcedures(procedures, gynaecologyProcedures, px))],
+    ['data_procedure_ostetricia.json', serialise(buildProcedures(procedures, obstetricsProcedures, px))],
   ]);
 }
