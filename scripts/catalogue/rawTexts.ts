@@ -165,9 +165,11 @@ function itemTree(body: Line[], spelling: Spelling, excl = false): Item[] {
       Math.abs(line.col - cur.col) <= 1 &&
       lower &&
       !cur.text.endsWith(':') &&
-      !CLOSED.test(cur.text)
+      !CLOSED.test(cur.text) &&
+      !cur.parent
     ) {
-      // An exclusion ends with its code: one without goes on at the same margin.
+      // An exclusion ends with its code: one without goes on at the same margin
+      // (998.9 "... di chirurgia ostetrica" / "o procedure (669.4)"); a head's items need none.
       cur.text = join(cur.text, line.text, spelling);
       continue;
     }

@@ -167,4 +167,18 @@ export const REPAIRS: Repair[] = [
     evidence:
       'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
   },
+  {
+    node: '1. MALATTIE INFETTIVE E PARASSITARIE (001-139)',
+    field: 'excludes',
+    from: 'alcune infezioni localizzate infezioni respiratorie acute (460-466)',
+    to: ['alcune infezioni localizzate', 'infezioni respiratorie acute (460-466)'],
+    evidence: `two exclusions at one margin, the first without a code; ${US} chapter 1: "acute respiratory infections (460-466)" and "certain localized infections" apart`,
+  },
+  {
+    node: '622.12',
+    field: 'excludes',
+    from: 'neoplasia cervicale intraepiteliale III [CIN III] displasia severa (233.1)',
+    to: ['neoplasia cervicale intraepiteliale III [CIN III] (233.1)', 'displasia severa (233.1)'],
+    evidence: `two exclusions joined by the conversion; ${US} 622.12: "cervical intraepithelial neoplasia III [CIN III] (233.1)", "severe dysplasia (233.1)"`,
+  },
 ];
