@@ -171,22 +171,22 @@ describe('generator, from the project copy of the classification', () => {
     }
   });
 
+  // Rows a coder searches for, and lines that are no names: an exclusion, a heading of a list,
+  // a line of a fifth-digit legend, a fragment of a flattened brace table or of a title.
   it.each([
-    ['data_procedure_ginecologia.json', '68.69', 'Isterectomia addominale totale laparoscopica (68.41)'],
-    ['data_procedure_ginecologia.json', '68.69', 'Isterectomia addominale radicale laparoscopica (68.61)'],
-    ['data_diagnosi_ginecologia.json', '793.81', 'Reperto di calcolo (793.89)'],
-  ])('%s: %s does not offer its exclusion "%s"', (file, code, text) => {
-    const type = file.includes('diagnosi') ? 'diagnosi' : 'procedure';
-    const names = rowsOf(file)
-      .filter((r) => codeOf(r, type) === code)
-      .map((r) => r[type + 'Name']);
-    expect(names.length).toBeGreaterThan(0);
-    expect(names).not.toContain(text);
-  });
-
-  // Rows a coder searches for, and lines that are no names: a heading of a list, a line of a
-  // fifth-digit legend, a fragment of a flattened brace table or of a title.
-  it.each([
+    [
+      'data_procedure_ginecologia.json',
+      '68.69',
+      'Isterectomia addominale totale laparoscopica (68.41)',
+      false,
+    ],
+    [
+      'data_procedure_ginecologia.json',
+      '68.69',
+      'Isterectomia addominale radicale laparoscopica (68.61)',
+      false,
+    ],
+    ['data_diagnosi_ginecologia.json', '793.81', 'Reperto di calcolo (793.89)', false],
     ['data_diagnosi_ginecologia.json', '218.9', 'Mioma uterino', true],
     ['data_diagnosi_ginecologia.json', '218.9', 'Fibromioma uterino', true],
     ['data_diagnosi_ginecologia.json', '628.9', 'Sterilità primaria e secondaria', true],
