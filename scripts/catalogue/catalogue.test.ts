@@ -241,6 +241,10 @@ describe.skipIf(!existsSync(join(SHARED, 'diagnosi.json')))('project copy of the
   it.each(SOURCE_FILES)('%s equals the shared master (npm run catalogue:source refreshes it)', (file) => {
     expect(readSourceText(PROJECT_SOURCE, file) === readFileSync(join(SHARED, file), 'utf8')).toBe(true);
   });
+  // The project's own repairs live beside the copy, never in it.
+  it.each(['README.md', 'repairs.md'])('%s equals the shared master', (file) => {
+    expect(readFileSync(join(PROJECT_SOURCE, file), 'utf8')).toBe(readFileSync(join(SHARED, file), 'utf8'));
+  });
 });
 
 it('fails with a clear message when the classification is missing', () => {
