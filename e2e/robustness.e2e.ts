@@ -277,3 +277,26 @@ test('runs under its Content-Security-Policy with no violation', async ({ page }
   await tab(page, 'Lista').click();
   expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
 });
+
+test("the preview sends the page's policy as headers, framing refused", async ({ browser, request }) => {
+  const response = await request.get('./');
+  const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(await response.text())?.[1];
+  expect(meta).toBeTruthy();
+  expect(response.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+  expect(response.headers()['x-content-type-options']).toBe('nosniff');
+  // A page that frames the app is refused (on a page of its own: the refusal is a console error).
+  const framing = await browser.newPage();
+  const said: string[] = [];
+  framing.on('console', (m) => said.push(m.text()));
+  await framing.setContent(`<iframe src="${response.url()}"></iframe>`);
+  await expect.poll(() => said.some((t) => t.includes("frame-ancestors 'none'"))).toBe(true);
+  await framing.close();
+});
+
+test('the web app names itself: a manifest with an id, a robots.txt', async ({ request }) => {
+  const manifest = (await (await request.get('./manifest.webmanifest')).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ id: './', name: 'DRG Tascabile', start_url: './' });
+  const robots = await request.get('./robots.txt');
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toContain('User-agent: *');
+});
