@@ -66,7 +66,7 @@ export default defineConfig(({ command }) => ({
     }),
   ],
   build: {
-    target: 'es2022',
+    target: ['chrome64', 'safari15', 'ios15'],
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
