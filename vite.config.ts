@@ -7,6 +7,7 @@ import { inlineEarlyInput } from './scripts/earlyInput.ts';
 import { inlineFavicon } from './scripts/favicon.ts';
 import { compileHint } from './scripts/compileHint.ts';
 import { devStyleNonce, previewSecurityHeaders } from './scripts/securityPolicy.ts';
+import { BUILD_TARGETS } from './scripts/targetSyntax.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Every component is written with <script setup>: the Options API can go.
@@ -66,7 +67,8 @@ export default defineConfig(({ command }) => ({
     }),
   ],
   build: {
-    target: ['chrome64', 'safari15', 'ios15'],
+    // What the native projects run on (a test parses the built code at that level).
+    target: BUILD_TARGETS,
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {

@@ -6,6 +6,7 @@ describe('syntax of the oldest target engines', () => {
     ['a lookbehind literal', 'const r = /(?<=\\p{L})-/gu;'],
     ['a negative lookbehind', 'const r = /(?<!a)b/;'],
     ['a lookbehind handed to RegExp', "const r = new RegExp('(?<=a)b', 'g');"],
+    ['a lookbehind in a template handed to RegExp', 'const r = RegExp(`(?<=\\p{L})-`, `gu`);'],
     ['optional chaining', 'const a = b?.c;'],
     ['nullish coalescing', 'const a = b ?? c;'],
     ['a class field', 'class A { x = 1 }'],

@@ -51,20 +51,29 @@ function* nodes(node: unknown): Generator<AnyNode> {
   }
 }
 
-/** The pattern a node hands to the engine's regular expression parser, if any. */
+/** The text of a string literal or of a template without substitutions. */
+function constantText(node: AnyNode | undefined): string | undefined {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  const quasis = node?.quasis as { value: { cooked: string | null } }[] | undefined;
+  if (node?.type === 'TemplateLiteral' && quasis?.length === 1) return quasis[0]!.value.cooked ?? undefined;
+  return undefined;
+}
+
+/**
+ * The pattern a node hands to the engine's regular expression parser, if any:
+ * a literal, or a constant text given to RegExp (the build turns literals it
+ * cannot lower into such calls).
+ */
 function patternOf(node: AnyNode): string | undefined {
   const regex = node.regex as { pattern: string } | undefined;
   if (node.type === 'Literal' && regex) return regex.pattern;
   const callee = node.callee as AnyNode | undefined;
-  const first = (node.arguments as AnyNode[] | undefined)?.[0];
   if (
     (node.type === 'NewExpression' || node.type === 'CallExpression') &&
     callee?.type === 'Identifier' &&
-    callee.name === 'RegExp' &&
-    first?.type === 'Literal' &&
-    typeof first.value === 'string'
+    callee.name === 'RegExp'
   )
-    return first.value;
+    return constantText((node.arguments as AnyNode[])[0]);
   return undefined;
 }
 
