@@ -4,9 +4,9 @@ import { textHash } from './textHash';
 /** Store keys and the data files their tables ship in. */
 export const TABLE_FILES: Readonly<Record<string, string>> = {
   diagnosiginecologia: 'data_diagnosi_ginecologia',
-  procedureginecologia: 'data_trattamenti_ginecologia',
+  procedureginecologia: 'data_procedure_ginecologia',
   diagnosiostetricia: 'data_diagnosi_ostetricia',
-  procedureostetricia: 'data_trattamenti_ostetricia',
+  procedureostetricia: 'data_procedure_ostetricia',
 };
 
 /** The length of this build's table text under a store key. */
