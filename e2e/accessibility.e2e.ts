@@ -187,7 +187,7 @@ test("codes named in an entry's texts are tap targets 24 pixels tall at the smal
   await page.addInitScript(() => localStorage.setItem('slider', '10'));
   await launch(page, '/tab/search/codice/68.49');
   const links = page.locator('.entry-block a');
-  expect(await links.count()).toBeGreaterThan(0);
+  await expect(links.first()).toBeVisible();
   const heights = await links.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
   expect(Math.min(...heights)).toBeGreaterThanOrEqual(24);
 });
