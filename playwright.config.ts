@@ -1,8 +1,25 @@
+import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-// E2E_PORT lets several work trees run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT) || 4173;
+/** A port nothing listens on now, picked by the system. */
+const freePort = (): Promise<number> =>
+  new Promise((ok, fail) => {
+    const probe = createServer().once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+
+// The tests start a server of their own for this checkout's build, on a port
+// free at the start of the run (or on E2E_PORT), and never use one already
+// listening there: that may serve another build. The port is picked once and
+// handed to the workers, which load this file again.
+process.env.E2E_PORT ||= String(await freePort());
+const PORT = Number(process.env.E2E_PORT);
 export const BASE_URL = `http://127.0.0.1:${PORT}/`;
 
 export default defineConfig({
@@ -21,9 +38,10 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // Beside a preview of this checkout (`npm start`), which holds Vite's lock on it.
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: BASE_URL,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -6,6 +6,8 @@ import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { inlineEarlyInput } from './scripts/earlyInput.ts';
 import { inlineFavicon } from './scripts/favicon.ts';
 import { compileHint } from './scripts/compileHint.ts';
+import { devStyleNonce, previewSecurityHeaders } from './scripts/securityPolicy.ts';
+import { BUILD_TARGETS } from './scripts/targetSyntax.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Every component is written with <script setup>: the Options API can go.
@@ -15,12 +17,18 @@ const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
 };
 
-export default defineConfig({
+const dev = devStyleNonce();
+
+export default defineConfig(({ command }) => ({
   // Absolute asset paths: the page then works at any address it is served under.
   base: '/',
   define,
+  // The dev server's style elements carry the nonce its page's policy allows.
+  html: command === 'serve' ? { cspNonce: dev.nonce } : {},
   plugins: [
     tableText(),
+    dev.plugin,
+    previewSecurityHeaders(),
     vue(),
     inlineEarlyInput('src/app/early-input.js'),
     inlineFavicon('/img/icon-32.png', 'public/img/icon-32.png'),
@@ -33,6 +41,8 @@ export default defineConfig({
       registerType: 'prompt',
       includeAssets: ['img/*.svg', 'img/*.png'],
       manifest: {
+        // The app's identity for the browser, whatever address it is later started from.
+        id: './',
         name: 'DRG Tascabile',
         short_name: 'DRG Tascabile',
         description: 'Codici ICD-9-CM per la codifica DRG in ginecologia e ostetricia, senza rete.',
@@ -57,7 +67,8 @@ export default defineConfig({
     }),
   ],
   build: {
-    target: 'es2022',
+    // What the native projects run on (a test parses the built code at that level).
+    target: BUILD_TARGETS,
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
@@ -73,4 +84,4 @@ export default defineConfig({
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-});
+}));

@@ -141,6 +141,69 @@ test.describe('storage faults', () => {
         if (!fault.includes('drops')) expect(await storedTable(page, 'diagnosiginecologia')).toEqual(rows);
       });
 
+  // Well formed, but not this build's table: each could show a wrong code.
+  const REPLACED: [fault: string, key: string, label: string, query: string][] = [
+    ['"74.1" changed to "74.9"', 'procedureostetricia', 'Procedure Ostetricia', 'cesareo'],
+    ['an empty list', 'diagnosiostetricia', 'Diagnosi Ostetricia', 'emorragia'],
+    ['one row', 'diagnosiostetricia', 'Diagnosi Ostetricia', 'emorragia'],
+    ["the other section's table", 'diagnosiostetricia', 'Diagnosi Ostetricia', 'emorragia'],
+  ];
+  const replaceTable = ([fault, key]: [string, string]): void => {
+    const text = localStorage.getItem(key)!;
+    const changed = fault.startsWith('"74.1"')
+      ? text.replace(/\b74\.1\b/g, '74.9')
+      : fault === 'an empty list'
+        ? '[]'
+        : fault === 'one row'
+          ? JSON.stringify((JSON.parse(text) as unknown[]).slice(0, 1))
+          : localStorage.getItem(key.replace('ostetricia', 'ginecologia'))!;
+    if (changed === text) throw new Error('nothing replaced');
+    localStorage.setItem(key, changed);
+  };
+  for (const [fault, key, label, query] of REPLACED)
+    for (const when of ['during the run', 'across two restarts'])
+      test(`a table replaced by ${fault} ${when}: search and list show the clean run's results`, async ({
+        page,
+      }) => {
+        const list = page.locator('.screen-list');
+        const searchFor = async () => {
+          await tab(page, 'Ricerca libera').click();
+          await page.locator('.screen-search select').selectOption(label);
+          await searchInput(page).fill('');
+          await expect(searchCards(page)).toHaveCount(0);
+          await search(page, query);
+          await expect(searchCards(page).first()).toBeVisible();
+          return searchCards(page).locator('.card-code').allTextContents();
+        };
+        const browse = async () => {
+          await tab(page, 'Lista').click();
+          // Another section first: choosing this one then reads it from the store again.
+          await list
+            .locator('select')
+            .nth(1)
+            .selectOption(SECTIONS.find((s) => s !== label)!);
+          await list.locator('select').nth(1).selectOption(label);
+          await expect(list.locator('.card')).not.toHaveCount(0);
+          // The page picker gets its other pages after the paint.
+          await expect(list.locator('.page-select option')).toHaveCount(pages);
+          return list.locator('.card-code').allTextContents();
+        };
+        await launch(page);
+        const clean = { text: await page.evaluate((k) => localStorage.getItem(k), key) };
+        const pages = Math.ceil((JSON.parse(clean.text!) as unknown[]).length / 30);
+        const found = await searchFor();
+        const listed = await browse();
+        if (query === 'cesareo') expect(found).toContain('Codice: 74.1');
+        await page.evaluate(replaceTable, [fault, key] as [string, string]);
+        if (when !== 'during the run') {
+          await launch(page);
+          await launch(page);
+        }
+        expect(await searchFor()).toEqual(found);
+        expect(await browse()).toEqual(listed);
+        await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toBe(clean.text);
+      });
+
   for (const bad of ['abc', '-5', '1e9', '1', '9', '29']) {
     test(`"slider" holding ${JSON.stringify(bad)} is read as no size, and left until the slider moves`, async ({
       page,
@@ -213,4 +276,27 @@ test('runs under its Content-Security-Policy with no violation', async ({ page }
   await tab(page, 'Dim. Caratteri').click();
   await tab(page, 'Lista').click();
   expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+});
+
+test("the preview sends the page's policy as headers, framing refused", async ({ browser, request }) => {
+  const response = await request.get('./');
+  const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(await response.text())?.[1];
+  expect(meta).toBeTruthy();
+  expect(response.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+  expect(response.headers()['x-content-type-options']).toBe('nosniff');
+  // A page that frames the app is refused (on a page of its own: the refusal is a console error).
+  const framing = await browser.newPage();
+  const said: string[] = [];
+  framing.on('console', (m) => said.push(m.text()));
+  await framing.setContent(`<iframe src="${response.url()}"></iframe>`);
+  await expect.poll(() => said.some((t) => t.includes("frame-ancestors 'none'"))).toBe(true);
+  await framing.close();
+});
+
+test('the web app names itself: a manifest with an id, a robots.txt', async ({ request }) => {
+  const manifest = (await (await request.get('./manifest.webmanifest')).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ id: './', name: 'DRG Tascabile', start_url: './' });
+  const robots = await request.get('./robots.txt');
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toContain('User-agent: *');
 });

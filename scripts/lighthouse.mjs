@@ -1,29 +1,18 @@
 // Lighthouse against the built app in the same Chromium the tests use.
-import { spawn } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { servePreview } from './previewServer.mjs';
 
-const URL = 'http://127.0.0.1:4174/';
-// Its own port, beside a preview that may be serving the tests.
-const preview = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-for (let i = 0; i < 50; i++) {
-  const up = await fetch(URL).then(
-    (r) => r.ok,
-    () => false,
-  );
-  if (up) break;
-  await new Promise((ok) => setTimeout(ok, 200));
-}
+// A port of its own, in this process, beside a preview that may be serving the tests.
+const preview = await servePreview();
+const URL = preview.url;
 
 const flags = ['--headless=new', ...CHROMIUM_ARGS];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
-const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+let chrome;
 try {
+  chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
   const result = await lighthouse(URL, {
     port: chrome.port,
     output: 'json',
@@ -43,6 +32,6 @@ try {
   );
   if (failing.length) console.log('\nBelow 90:\n' + failing.map((a) => `- ${a.id}: ${a.title}`).join('\n'));
 } finally {
-  await chrome.kill();
-  preview.kill();
+  await chrome?.kill();
+  await preview.close();
 }

@@ -1,30 +1,17 @@
 // Screenshots of each screen at two phone sizes, to look at after a change.
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { servePreview } from './previewServer.mjs';
 
-const URL = 'http://127.0.0.1:4175/';
 const OUT = 'screenshots';
-const preview = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', '4175', '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-for (
-  let i = 0;
-  i < 50 &&
-  !(await fetch(URL).then(
-    (r) => r.ok,
-    () => false,
-  ));
-  i++
-)
-  await new Promise((ok) => setTimeout(ok, 200));
+const preview = await servePreview();
+const URL = preview.url;
 
 mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+let browser;
 try {
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   for (const [w, h] of [
     [360, 640],
     [390, 844],
@@ -61,7 +48,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  preview.kill();
+  await browser?.close();
+  await preview.close();
 }
 console.log(`screenshots in ${OUT}/`);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { textHash } from '../src/catalogue/textHash.ts';
 
 const SUFFIX = '?table';
 const STAMP = 'virtual:catalogue-stamp';
@@ -14,8 +15,8 @@ const minified = (file: string): string => JSON.stringify(JSON.parse(readFileSyn
  * `import text from './x.json?table'` gives the table's JSON text, minified
  * at build time: start-up writes it to the store as it is, with no
  * serialisation on the phone. `virtual:catalogue-stamp` gives a content hash
- * of all the tables and each one's text length, so a start can tell that the
- * store already holds this build's tables without loading them.
+ * of all the tables and each one's text length and hash, so the app can tell
+ * that the store holds this build's tables without loading them.
  */
 export function tableText(): Plugin {
   return {
@@ -31,6 +32,7 @@ export function tableText(): Plugin {
       if (id === '\0' + STAMP) {
         const hash = createHash('sha256');
         const lengths: Record<string, number> = {};
+        const hashes: Record<string, string> = {};
         for (const name of readdirSync(DATA)
           .filter((f) => f.endsWith('.json'))
           .sort()) {
@@ -39,9 +41,11 @@ export function tableText(): Plugin {
           const text = minified(file);
           hash.update(name + '\n' + text + '\n');
           lengths[name.replace(/\.json$/, '')] = text.length;
+          hashes[name.replace(/\.json$/, '')] = textHash(text);
         }
         return `export const CATALOGUE_HASH = ${JSON.stringify(hash.digest('hex').slice(0, 16))};
-export const TABLE_LENGTHS = ${JSON.stringify(lengths)};`;
+export const TABLE_LENGTHS = ${JSON.stringify(lengths)};
+export const TABLE_HASHES = ${JSON.stringify(hashes)};`;
       }
       if (!id.endsWith(SUFFIX)) return null;
       const file = id.slice(0, -SUFFIX.length);

@@ -19,7 +19,8 @@
     var size = localStorage.getItem('slider');
     if (size !== null && /^\s*\d+(\.\d+)?\s*$/.test(size) && +size >= 10 && +size <= 28)
       root.style.setProperty('--size', +size + 'px');
-  } catch {
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the oldest WebViews need a catch binding
+  } catch (unavailable) {
     // no storage: the copy keeps the default size
   }
   document.addEventListener('keydown', onKey, true);

@@ -179,8 +179,8 @@ describe('platform arrangement', () => {
   });
 });
 
-describe('tables prepared when idle', () => {
-  it('reads only the current table, and only once the app is idle', async () => {
+describe('tables checked and prepared when idle', () => {
+  it('checks every table and prepares only the current one, and only once the app is idle', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     await startApp(undefined, 360);
@@ -191,6 +191,25 @@ describe('tables prepared when idle', () => {
     prepareTablesWhenIdle((task) => void tasks.push(task));
     expect(reads).not.toHaveBeenCalled();
     while (tasks.length > 0) tasks.shift()!();
-    expect(reads.mock.calls.map(([key]) => key)).toEqual(['procedureostetricia']);
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([...KEYS, 'procedureostetricia']);
+  });
+
+  it.each<[string, (text: string) => string]>([
+    ['a code changed, same length', (t) => t.replace('"procedureCode":"74.1"', '"procedureCode":"74.9"')],
+    ['a description changed, same length', (t) => t.replace('cesareo', 'cesarea')],
+  ])('a later start rewrites a table whose text differs from the shipped one: %s', async (_label, change) => {
+    const memory = new MemoryBackend();
+    useBackend(memory);
+    await startApp(undefined, 360);
+    const whole = memory.getItem('procedureostetricia')!;
+    const changed = change(whole);
+    memory.setItem('procedureostetricia', changed);
+    expect(changed.length).toBe(whole.length);
+    await startApp(undefined, 360);
+    const tasks: (() => void)[] = [];
+    prepareTablesWhenIdle((task) => void tasks.push(task));
+    expect(memory.getItem('procedureostetricia')).toBe(changed);
+    while (tasks.length > 0) tasks.shift()!();
+    await vi.waitFor(() => expect(memory.getItem('procedureostetricia')).toBe(whole));
   });
 });

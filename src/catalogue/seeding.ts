@@ -1,5 +1,6 @@
-import { CATALOGUE_HASH, TABLE_LENGTHS } from 'virtual:catalogue-stamp';
+import { CATALOGUE_HASH } from 'virtual:catalogue-stamp';
 import { LocalStorage } from '../store/LocalStorage';
+import { isShippedText, shippedLength, TABLE_FILES } from './shippedText';
 import {
   diagnosiGinecologia,
   diagnosiOstetricia,
@@ -11,14 +12,6 @@ import {
 export const CATALOGUE_VERSION = '1.000';
 /** Beside "version": which build's tables the last seeding wrote. */
 export const HASH_KEY = 'cataloguehash';
-
-/** Store keys and the data files their tables ship in. */
-const SHIPPED: Record<string, string> = {
-  diagnosiginecologia: 'data_diagnosi_ginecologia',
-  procedureginecologia: 'data_procedure_ginecologia',
-  diagnosiostetricia: 'data_diagnosi_ostetricia',
-  procedureostetricia: 'data_procedure_ostetricia',
-};
 
 /** Writing a megabyte costs more than reading and comparing it: a table stored as shipped stays. */
 function replace(key: string, text: string): void {
@@ -49,14 +42,21 @@ export function seedCatalogue(): void {
 }
 
 /**
- * Whether the store already holds this build's four tables whole: the mark of
- * the last seeding is this build's, and every table has its shipped length
- * (a truncated, emptied or missing table has not). Reads no shipped data.
+ * Whether the store already holds this build's four tables whole, as far as
+ * the first paint can afford to look: the mark of the last seeding is this
+ * build's, and every table has its shipped length (a truncated, emptied or
+ * missing table has not). Their content is checked later, `tablesNotAsShipped`.
  */
 export function catalogueStored(): boolean {
   if (LocalStorage.get(HASH_KEY) !== CATALOGUE_HASH) return false;
   if (LocalStorage.get('version') !== CATALOGUE_VERSION) return false;
-  return Object.entries(SHIPPED).every(
-    ([key, file]) => LocalStorage.get(key)?.length === TABLE_LENGTHS[file],
-  );
+  return Object.keys(TABLE_FILES).every((key) => LocalStorage.get(key)?.length === shippedLength(key));
+}
+
+/**
+ * The store keys whose text is not this build's table (a changed code keeps
+ * the length): hashes all four, so it runs after the first paint.
+ */
+export function tablesNotAsShipped(): string[] {
+  return Object.keys(TABLE_FILES).filter((key) => !isShippedText(key, LocalStorage.get(key)));
 }

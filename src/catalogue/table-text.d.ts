@@ -9,4 +9,6 @@ declare module 'virtual:catalogue-stamp' {
   export const CATALOGUE_HASH: string;
   /** Each table's JSON text length, by its data file's name. */
   export const TABLE_LENGTHS: Record<string, number>;
+  /** Each table's JSON text hash (`textHash`), by its data file's name. */
+  export const TABLE_HASHES: Record<string, string>;
 }

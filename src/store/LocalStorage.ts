@@ -35,17 +35,16 @@ function parseStored(key: string, text: string | undefined): unknown {
 }
 
 /**
- * The shipped rows for a stored table found absent, unreadable or holding
- * anything but records of its kind (cleared or overwritten during the run),
- * written back
- * so that later reads find them. Undefined when the key names no table of the
+ * The shipped rows for a stored table found absent, unreadable or anything
+ * but this build's text (cleared or overwritten during the run, or changed
+ * in the store), written back so that later reads find them. Undefined when the key names no table of the
  * app, or the shipped tables are not loaded (see `shippedTablesNeeded`).
  */
 export function shippedInstead(type: string, section: string): Row[] | undefined {
   const key = tableKey(type, section);
   const shipped = shippedTable(key);
   if (!shipped) return undefined;
-  console.log('STORED TABLE MISSING OR DAMAGED, the shipped one is used: ' + key);
+  console.log('STORED TABLE MISSING, DAMAGED OR NOT AS SHIPPED, the shipped one is used: ' + key);
   LocalStorage.set(key, shipped.json);
   return shipped.rows;
 }

@@ -49,7 +49,8 @@ export class ResilientBackend implements KeyValueBackend {
 /** The browser's localStorage, or memory for the run when it cannot be reached. */
 export function openBrowserBackend(): KeyValueBackend {
   try {
-    const storage = globalThis.localStorage;
+    // `self`, not `globalThis`: WebViews before Chrome 71 lack the latter.
+    const storage = self.localStorage;
     storage.getItem('version');
     return new ResilientBackend(storage);
   } catch {

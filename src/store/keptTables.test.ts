@@ -51,6 +51,15 @@ describe('tables read before the shipped ones are loaded', () => {
       'rows of the wrong kind',
       (s: Storage) => s.setItem('diagnosiginecologia', STORED.procedureginecologia as string),
     ],
+    ['emptied to a list', (s: Storage) => s.setItem('diagnosiginecologia', '[]')],
+    [
+      'with a code changed, same length',
+      (s: Storage) =>
+        s.setItem(
+          'diagnosiginecologia',
+          (STORED.diagnosiginecologia as string).replace('"618.1"', '"618.9"'),
+        ),
+    ],
   ])('a table %s during the run gives way to the shipped one, loaded then', async (_fault, damage) => {
     const { LocalStorage, queries, prepareKeptTable } = await laterStart();
     const store = {

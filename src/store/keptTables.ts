@@ -2,6 +2,7 @@ import { catalogueLoaded, loadCatalogue } from '../catalogue/providers';
 import { tableKey } from '../catalogue/DrgRecord';
 import { LocalStorage, shippedInstead } from './LocalStorage';
 import { firstSubstringMatches, prepareTable, substringMatches, type PreparedTable } from './matching';
+import { isShippedText } from '../catalogue/shippedText';
 import { parseTable } from './storedTable';
 import { tolerantIndex, type TolerantIndex } from './tolerant';
 
@@ -27,7 +28,8 @@ function keptTable(type: string, section: string): Kept | undefined {
   let table = kept.get(key);
   if (!table || table.text !== text) {
     console.log('key: ' + key);
-    const parsed = parseTable(type, text);
+    // Only this build's own text is read: any other, however well formed, could hold a wrong code.
+    const parsed = isShippedText(key, text) ? parseTable(type, text) : undefined;
     if (parsed) table = { text, rows: parsed };
     else {
       const rows = shippedInstead(type, section);
@@ -42,8 +44,8 @@ function keptTable(type: string, section: string): Kept | undefined {
 }
 
 /**
- * The rows of a stored table, or of the shipped one when it is absent or
- * damaged; parsed once while the stored text stays the same.
+ * The rows of a stored table, or of the shipped one when it is absent,
+ * damaged or not this build's; parsed once while the stored text stays the same.
  */
 export function keptRows(type: string, section: string): Row[] | undefined {
   return keptTable(type, section)?.rows;
@@ -90,8 +92,8 @@ export function forgetKeptTables(): void {
 
 /**
  * A later start leaves the shipped tables unloaded. Before a read of these
- * tables: a promise that they are loaded when a stored one is absent or
- * damaged (so it can give way to the shipped one), nothing when no load is
+ * tables: a promise that they are loaded when a stored one is absent,
+ * damaged or not this build's (so it can give way to the shipped one), nothing when no load is
  * needed. A sound table read here is kept, not parsed twice.
  */
 export function shippedTablesNeeded(
@@ -102,7 +104,7 @@ export function shippedTablesNeeded(
     const key = tableKey(type, section);
     const text = LocalStorage.get(key);
     if (kept.get(key)?.text === text) return true;
-    const rows = parseTable(type, text);
+    const rows = isShippedText(key, text) ? parseTable(type, text) : undefined;
     if (rows) kept.set(key, { text, rows });
     return rows !== undefined;
   });

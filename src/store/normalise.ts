@@ -9,7 +9,8 @@ export function readQuery(query: string): string {
 
 const MARKS = /\p{M}+/gu;
 // A hyphen inside a word joins it ("pre-eclampsia" is "preeclampsia"); elsewhere it separates.
-const INNER_HYPHEN = /(?<=\p{L})[-‐‑](?=\p{L})/gu;
+// The letter before it is matched and put back: Safari parses a lookbehind only from iOS 16.4.
+const INNER_HYPHEN = /(\p{L})[-‐‑](?=\p{L})/gu;
 const NOT_WORD = /[^\p{L}\p{Nd}]+/gu;
 
 /**
@@ -23,7 +24,7 @@ export function fold(text: string): string {
     .toLowerCase()
     .normalize('NFD')
     .replace(MARKS, '')
-    .replace(INNER_HYPHEN, '')
+    .replace(INNER_HYPHEN, '$1')
     .replace(NOT_WORD, ' ')
     .trim();
 }

@@ -11,6 +11,12 @@ import { readQuery } from './normalise';
 import { queryNumber } from './queryNumber';
 import { isWholeWordAt } from './wholeWord';
 
+// Fixture tables stand in for the shipped ones here.
+vi.mock('../catalogue/shippedText', async (original) => ({
+  ...(await original<typeof import('../catalogue/shippedText')>()),
+  isShippedText: () => true,
+}));
+
 type Row = Record<string, unknown>;
 const dx = (id: number, code: string | 0, name: string, specialId: string | 0 = 0): Row => ({
   id,

@@ -67,8 +67,9 @@ describe('record check', () => {
   });
 });
 
-describe('a stored table damaged or cleared during the run', () => {
-  const faults: [string, string | undefined | ((type: string) => string)][] = [
+describe('a stored table damaged, cleared or replaced during the run', () => {
+  const other = (section: string) => (section === 'ginecologia' ? 'ostetricia' : 'ginecologia');
+  const faults: [string, string | undefined | ((type: string, section: string) => string)][] = [
     ['absent', undefined],
     ['empty text', ''],
     ['not JSON', '[{"id":'],
@@ -80,6 +81,22 @@ describe('a stored table damaged or cleared during the run', () => {
     [
       'one bad row among good ones',
       (type) => JSON.stringify([type === 'diagnosi' ? diagnosis : procedure, null]),
+    ],
+    // Well formed, but not the shipped table: it could hold a wrong code.
+    ['an empty list', '[]'],
+    ['one sound row', (type) => JSON.stringify([type === 'diagnosi' ? diagnosis : procedure])],
+    ["the other section's table", (type, section) => LocalStorage.get(type + other(section))!],
+    [
+      'a code changed, same length',
+      (type, section) => {
+        const text = LocalStorage.get(type + section)!;
+        const changed = text.replace(
+          /("(?:diagnosi|procedure)Code":"\d+\.)(\d)/,
+          (_m, head: string, d: string) => head + (d === '9' ? '8' : '9'),
+        );
+        expect(changed).not.toBe(text);
+        return changed;
+      },
     ],
   ];
 
@@ -101,7 +118,7 @@ describe('a stored table damaged or cleared during the run', () => {
       ostetriciaDrg.setDrgInLocalStorage();
       const expected = query(type, section);
       expect((expected.whole as unknown[]).length).toBeGreaterThan(100);
-      const text = typeof damage === 'function' ? damage(type) : damage;
+      const text = typeof damage === 'function' ? damage(type, section) : damage;
       // Either kind of query may be the first to meet the damage.
       for (const first of ['search', 'list']) {
         if (text === undefined) useBackend(new MemoryBackend());
@@ -127,7 +144,7 @@ describe('a stored table damaged or cleared during the run', () => {
       const expected = await ask();
       expect(expected.counts.every((n) => n > 0)).toBe(true);
       for (const [type, section] of TABLES) {
-        const text = typeof damage === 'function' ? damage(type) : damage;
+        const text = typeof damage === 'function' ? damage(type, section) : damage;
         if (text === undefined) useBackend(new MemoryBackend());
         else LocalStorage.set(type + section, text);
       }
@@ -146,11 +163,12 @@ describe('a stored table damaged or cleared during the run', () => {
     );
   });
 
-  it('leaves a readable table as it is, an empty one included', () => {
+  it('reads the store again when the text changes, and keeps reading a sound table from it', () => {
+    ginecologiaDrg.setDrgInLocalStorage();
+    const shipped = shippedTable('diagnosiginecologia')!;
+    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toEqual(shipped.rows);
     LocalStorage.setObject('diagnosiginecologia', [diagnosis]);
-    LocalStorage.set('procedureginecologia', '[]');
-    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toEqual([diagnosis]);
-    expect(LocalStorage.selectBySection('procedure', 'ginecologia')).toEqual([]);
-    expect(LocalStorage.get('procedureginecologia')).toBe('[]');
+    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toEqual(shipped.rows);
+    expect(LocalStorage.get('diagnosiginecologia')).toBe(shipped.json);
   });
 });

@@ -1,18 +1,21 @@
-/** The info screen holds no state; its images are scaled by the drgHome layout. */
-export const HOME_IMAGES = [
-  { part: 'header', src: 'home-header', alt: '' },
-  {
-    part: 'logo',
-    src: 'home-logo',
-    alt: 'DRG Tascabile: codici ICD-9-CM per la codifica DRG in ginecologia e ostetricia',
-  },
-  { part: 'footer', src: 'home-footer', alt: '' },
-] as const;
+/** The info screen holds no state; its pictures are scaled by the drgHome layout. */
 
-export const HOME_TEXT =
-  'DRG Tascabile: i codici ICD-9-CM di diagnosi e procedure per la codifica DRG dei ricoveri in ' +
-  'ginecologia e ostetricia. Funziona senza rete. Fonte: ICD-9-CM 2007, versione italiana, ' +
-  'Ministero della Salute; DRG versione 24.';
+/** The three pictures, drawn for a design 640 pixels wide; their texts are text, not images. */
+export const HOME_PARTS = {
+  header: { height: 281, lines: ['DRG Tascabile', 'Ginecologia e ostetricia'] },
+  logo: {
+    height: 469,
+    lines: [
+      'Codici ICD-9-CM per la codifica DRG',
+      'Diagnosi e procedure dei ricoveri',
+      'in ginecologia e ostetricia',
+      'Funziona senza rete',
+      'Fonte: ICD-9-CM 2007, versione italiana,',
+      'Ministero della Salute; DRG versione 24',
+    ],
+  },
+  footer: { height: 163, lines: ['Cerca per parola o per codice,', 'sfoglia le sezioni pagina per pagina'] },
+} as const;
 
 /** The classification the catalogue is drawn from. */
 export const CLASSIFICATION = 'ICD-9-CM 2007';

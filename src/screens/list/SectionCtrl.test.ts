@@ -7,6 +7,12 @@ import { LocalStorage } from '../../store/LocalStorage';
 import { SectionCtrl } from './SectionCtrl';
 import { fillOptions, pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
 
+// Fixture tables stand in for the shipped ones here.
+vi.mock('../../catalogue/shippedText', async (original) => ({
+  ...(await original<typeof import('../../catalogue/shippedText')>()),
+  isShippedText: () => true,
+}));
+
 // The fields that make a row a gynaecology diagnosis record.
 const record = {
   specialId: 0,

@@ -6,6 +6,12 @@ import { MESSAGE } from '../../app/constants';
 import { LocalStorage } from '../../store/LocalStorage';
 import { offerText, SearchCtrl, type SectionOffer } from './SearchCtrl';
 
+// Fixture tables stand in for the shipped ones here.
+vi.mock('../../catalogue/shippedText', async (original) => ({
+  ...(await original<typeof import('../../catalogue/shippedText')>()),
+  isShippedText: () => true,
+}));
+
 const row = (id: number, name: string) => ({
   id,
   specialId: 0,

@@ -1,0 +1,5 @@
+package it.drgtascabile.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,3 @@
+export const ACCENT: string;
+export function nativeVersion(version: string): { name: string; build: number };
+export function projectFiles(root?: string): { file: string; now: string; wanted: string }[];
