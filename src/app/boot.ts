@@ -8,7 +8,6 @@ import { createAppRouter, FIRST_SCREEN } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
 import { goBack, interceptLinks, trackTabs } from './navigation';
 import { prepareTablesWhenIdle, startApp } from './startup';
-import { registerLayout } from '../layout/directives';
 
 /** Starts the app in the page (the entry, main.ts, runs this). */
 export async function boot(): Promise<void> {
@@ -29,7 +28,6 @@ export async function boot(): Promise<void> {
   await router.push(router.options.history.location);
   const hydrate = page.hasAttribute('data-prerendered') && router.currentRoute.value.name === FIRST_SCREEN;
   const app = hydrate ? createSSRApp(App) : createApp(App);
-  registerLayout(app);
   app.use(router);
   const early = takeEarlyInput(page);
   if (!hydrate) page.replaceChildren();

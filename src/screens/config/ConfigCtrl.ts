@@ -1,5 +1,6 @@
 import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
+import { showTextSize } from '../../layout/pageTextSize';
 import { DataStore } from '../../store/DataStore';
 import { SLIDER_KEY, storeShownSize, storedSize } from './textSize';
 
@@ -16,7 +17,10 @@ export function ConfigCtrl() {
   storeShownSize(state.value);
   watch(
     () => state.value,
-    (value) => DataStore.setValue(SLIDER_KEY, value),
+    (value) => {
+      DataStore.setValue(SLIDER_KEY, value);
+      showTextSize(value);
+    },
   );
 
   /** The slider moved. */

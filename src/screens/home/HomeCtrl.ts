@@ -1,4 +1,4 @@
-/** The info screen holds no state; its images are scaled by the drgHome layout. */
+/** The info screen holds no state; its images are scaled to the window by the stylesheet. */
 export const HOME_IMAGES = [
   { part: 'header', src: 'home-header', alt: '' },
   {
@@ -19,6 +19,3 @@ export const CLASSIFICATION = 'ICD-9-CM 2007';
 
 /** Shown under the images: the app's version and the classification's. */
 export const VERSION_TEXT = `Versione ${__APP_VERSION__} · Classificazione ${CLASSIFICATION}`;
-
-/** Height kept free under the images for the version line. */
-export const VERSION_LINE_HEIGHT = 24;
