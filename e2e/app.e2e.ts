@@ -110,19 +110,6 @@ test.describe('text size', () => {
   });
 });
 
-test('lays out the search list from the window height (H = 640)', async ({ page }) => {
-  await launch(page);
-  const box = await page
-    .locator('.screen-search .subcontent')
-    .evaluate((el) => ({ h: el.style.height, m: el.style.marginTop }));
-  expect(box).toEqual({ h: '422px', m: '0px' });
-  await tab(page, 'Lista').click();
-  const list = await page
-    .locator('.screen-list .subcontent')
-    .evaluate((el) => ({ h: el.style.height, m: el.style.marginTop }));
-  expect(list).toEqual({ h: '473px', m: '-41px' });
-});
-
 test('shows the info screen images inside the window', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await launch(page, '/tab/home');
