@@ -117,3 +117,20 @@ test('without "Aggiorna", the new version starts at the next launch', async ({ p
   await page.close();
   await expect.poll(() => versionShown(context), { timeout: 15_000 }).toContain(`Versione ${NEXT}`);
 });
+
+test('an open page finds a new version when it comes back to the foreground, with no other page or launch', async ({
+  page,
+}) => {
+  await open(page);
+  await search(page, 'utero');
+  await expect(searchCards(page).first()).toBeVisible();
+  host.setRoot(resolve(dir, 'b'));
+  // The app goes to the background and comes back.
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await expect(bar(page)).toContainText('Nuova versione disponibile', { timeout: 15_000 });
+  await expect(searchInput(page)).toHaveValue('utero');
+});

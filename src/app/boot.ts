@@ -3,6 +3,7 @@ import { createApp, createSSRApp } from 'vue';
 import App from './App.vue';
 import { appUpdate, followWorker } from './appUpdate';
 import { arrangePlatform } from './platformReady';
+import { checkForUpdates } from './updateChecks';
 import { loadPhoneServices } from './phone';
 import { createAppRouter, FIRST_SCREEN } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
@@ -52,6 +53,9 @@ export async function boot(): Promise<void> {
         onNeedRefresh: () => appUpdate.waiting(),
         // The reload is the offer's to decide, never the registration's.
         onNeedReload: () => undefined,
+        onRegisteredSW: (_url, registration) => {
+          if (registration) checkForUpdates(() => void registration.update().catch(() => undefined));
+        },
       });
       appUpdate.connect(() => void updateSW());
     }
