@@ -3,17 +3,18 @@ import { expect } from './fixtures';
 
 /**
  * Scrolls the element into view and checks that it then lies whole between
- * the bars, the update bar included when it shows (or in its own bar), and is what a tap at its centre reaches.
+ * the bars, the update bar and the settings note included when they show (or in its own bar), and is
+ * what a tap at its centre reaches.
  */
 export async function expectReachable(target: Locator): Promise<void> {
   const where = await target.evaluate((el) => {
     el.scrollIntoView({ block: 'center', inline: 'center' });
     const r = el.getBoundingClientRect();
-    const inBar = el.closest('.bar-header, .tabbar, .update-bar') !== null;
-    const edge = (bar: string, side: 'top' | 'bottom') =>
-      document.querySelector(bar)?.getBoundingClientRect()[side];
-    const low = inBar ? 0 : (edge('.bar-header', 'bottom') ?? 0);
-    const high = inBar ? innerHeight : (edge('.update-bar', 'top') ?? edge('.tabbar', 'top') ?? innerHeight);
+    const inBar = el.closest('.bar-header, .tabbar, .update-bar, .notice-bar') !== null;
+    // The screens lie between the top bar and the bars at the bottom.
+    const screens = document.querySelector('.screens')?.getBoundingClientRect();
+    const low = inBar ? 0 : (screens?.top ?? 0);
+    const high = inBar ? innerHeight : (screens?.bottom ?? innerHeight);
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     // Script can scroll what a finger cannot: every scrolled box must let the user scroll it.
     const scrollable = (a: Element, axis: 'overflowX' | 'overflowY') =>
@@ -43,7 +44,7 @@ export async function expectReachable(target: Locator): Promise<void> {
 export async function expectAllReachable(page: Page, screen: string, last?: string): Promise<void> {
   const controls = 'input, select, button, a[href], [tabindex="0"]';
   const own = page.locator(
-    `${screen} :is(${controls}):not(.cards *), .bar-header :is(${controls}), .tabbar :is(${controls}), .update-bar :is(${controls})`,
+    `${screen} :is(${controls}):not(.cards *), .bar-header :is(${controls}), .tabbar :is(${controls}), :is(.update-bar, .notice-bar) :is(${controls})`,
   );
   const count = await own.count();
   expect(count).toBeGreaterThan(0);

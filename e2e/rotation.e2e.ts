@@ -72,7 +72,10 @@ test('a window too short for the list (the keyboard open on a phone on its side)
 
 test.describe('the text size reaches every text', () => {
   const fontSize = (page: Page, selector: string) =>
-    page.locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const CHROME = {
     '.tabbar .tab': 11,
     '.bar-header .title': 17,
@@ -81,7 +84,9 @@ test.describe('the text size reaches every text', () => {
     '.screen-search .toggle': 15,
   };
 
-  test('moving the slider resizes the bars, tabs, search box and pickers with the cards', async ({ page }) => {
+  test('moving the slider resizes the bars, tabs, search box and pickers with the cards', async ({
+    page,
+  }) => {
     await launch(page, '/tab/config');
     await page.locator('#size-slider').fill('14');
     await tab(page, 'Ricerca libera').click();

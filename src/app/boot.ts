@@ -4,6 +4,10 @@ import App from './App.vue';
 import { appUpdate, followWorker } from './appUpdate';
 import { arrangePlatform } from './platformReady';
 import { checkForUpdates } from './updateChecks';
+import { tellWhenSettingsLost } from './settingsNotice';
+import { followOtherTabs } from './otherTabs';
+import { RECENT_KEY, refreshRecent } from '../store/RecentCodes';
+import { SLIDER_KEY, followStoredSize } from '../screens/config/textSize';
 import { loadPhoneServices } from './phone';
 import { createAppRouter, FIRST_SCREEN } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
@@ -17,6 +21,7 @@ export async function boot(): Promise<void> {
   // 1. Constants are modules; framework settings and routes.
   const router = createAppRouter();
   trackTabs(router);
+  tellWhenSettingsLost();
 
   // 2-4. Seed the catalogue, arrange the platform, create the root state.
   await startApp(() => {
@@ -36,6 +41,7 @@ export async function boot(): Promise<void> {
   page.removeAttribute('data-prerendered');
   if (hydrate) keepTyped(page, early);
   interceptLinks(router, page);
+  followOtherTabs(window, { [SLIDER_KEY]: followStoredSize, [RECENT_KEY]: refreshRecent });
   prepareTablesWhenIdle();
 
   void (async () => {

@@ -21,7 +21,8 @@
   var size = base;
   try {
     var stored = localStorage.getItem('slider');
-    if (stored !== null && /^\s*\d+(\.\d+)?\s*$/.test(stored) && +stored >= 10 && +stored <= 28) size = +stored;
+    if (stored !== null && /^\s*\d+(\.\d+)?\s*$/.test(stored) && +stored >= 10 && +stored <= 28)
+      size = +stored;
   } catch {
     // no storage: the default size
   }

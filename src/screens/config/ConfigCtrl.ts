@@ -2,7 +2,7 @@ import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { showTextSize } from '../../layout/pageTextSize';
 import { DataStore } from '../../store/DataStore';
-import { SLIDER_KEY, storeShownSize, storedSize } from './textSize';
+import { SLIDER_KEY, sizeStoredElsewhere, storeShownSize, storedSize } from './textSize';
 
 /** The text-size screen: its own size, stored at creation and at every change. */
 export function ConfigCtrl() {
@@ -22,6 +22,10 @@ export function ConfigCtrl() {
       showTextSize(value);
     },
   );
+
+  watch(sizeStoredElsewhere, (other) => {
+    if (other) state.value = other.size;
+  });
 
   /** The slider moved. */
   function setValue(next: number): void {

@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
 import { Diagnosi } from '../../store/Diagnosi';
-import { SLIDER_KEY, newStoredSize, storeShownSize } from '../config/textSize';
+import { SLIDER_KEY, newStoredSize, sizeStoredElsewhere, storeShownSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
 export interface SectionDeps {
@@ -83,6 +83,9 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     () => state.value,
     (value) => DataStore.setValue(SLIDER_KEY, value),
   );
+  watch(sizeStoredElsewhere, (other) => {
+    if (other) state.value = other.size;
+  });
   setSection();
 
   return { state, getSection, setSection, setPage, stepPage, activated: takeStoredSize };

@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
 import { Diagnosi } from '../../store/Diagnosi';
-import { newStoredSize } from '../config/textSize';
+import { newStoredSize, sizeStoredElsewhere } from '../config/textSize';
 
 export type Row = Record<string, unknown>;
 
@@ -153,6 +153,9 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
       getDrgByName(AppState.searchedWord);
     },
   );
+  watch(sizeStoredElsewhere, (other) => {
+    if (other) state.value = other.size;
+  });
   watch(
     () => AppState.isCharRemoved,
     () => {
