@@ -90,6 +90,9 @@ test('a new version waits in every open page until "Aggiorna" is tapped there', 
 
   await Promise.all([page.waitForEvent('load'), bar(page).getByRole('button', { name: 'Aggiorna' }).click()]);
   expect(await same(page)).toBeUndefined();
+  // The new version brings the search back as it was.
+  await expect(searchInput(page)).toHaveValue('utero');
+  await expect(searchCards(page)).toHaveCount(cards);
   await tab(page, 'Info').click();
   await expect(versionLine(page)).toContainText(`Versione ${NEXT}`);
   await expect(bar(page)).toHaveCount(0);

@@ -16,8 +16,14 @@ const defaultDeps: SectionDeps = {
   delay: (fn, ms) => void setTimeout(fn, ms),
 };
 
+/** Where a list starts that was left at a section and page (1 up) in an earlier run of this tab. */
+export interface ListStart {
+  section: string;
+  page: number;
+}
+
 /** The section list's state and operations; call inside a component's setup. */
-export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
+export function SectionCtrl(overrides: Partial<SectionDeps> = {}, start: ListStart | null = null) {
   const deps: SectionDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
     itemsPerPage: PAGING.itemsPerPage as number,
@@ -26,9 +32,11 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     pageOptions: undefined as number[] | undefined,
     sectionDrg: [] as unknown,
     sectionArray: [...SECTION_LABELS] as string[],
-    sectionSelected: SECTION_LABELS[0] as string,
+    sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
     value: AppState.value,
   });
+  // The page to show once the first table is in: a page past its end shows the first.
+  let startPage = start?.page ?? 1;
 
   function getSection(type: string, section: string): void {
     state.sectionDrg = [];
@@ -42,6 +50,8 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
         const n = table.length;
         // One page for a short table, rather than the previous table's pages.
         state.pageOptions = pageNumbers(n, state.itemsPerPage);
+        if (startPage > 1 && startPage <= state.pageOptions.length) state.currentPage = startPage - 1;
+        startPage = 1;
         state.pageSelected = state.currentPage + 1;
       });
     }, 1);
