@@ -100,7 +100,8 @@ test.describe('text size', () => {
     await expect(card).toHaveCSS('line-height', '20px');
     await expect(card).toHaveCSS('padding-top', '8px');
     await page.reload();
-    await expect(page.locator('.screen-search .message')).toHaveCSS('font-size', '20px');
+    // The search comes back with the reload, at the stored size.
+    await expect(searchCards(page).first()).toHaveCSS('font-size', '20px');
   });
 
   test('opening the list first on a fresh installation stores the start-up size', async ({ page }) => {
