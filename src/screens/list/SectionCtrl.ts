@@ -2,7 +2,7 @@ import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
-import { Diagnosi } from '../../store/Diagnosi';
+import { queries } from '../../store/queries';
 import { SLIDER_KEY, newStoredSize, sizeStoredElsewhere, storeShownSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
@@ -33,7 +33,7 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}, start: ListSta
     sectionDrg: [] as unknown,
     sectionArray: [...SECTION_LABELS] as string[],
     sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
-    value: AppState.value,
+    textSize: AppState.textSize,
   });
   // The page to show once the first table is in: a page past its end shows the first.
   let startPage = start?.page ?? 1;
@@ -42,7 +42,7 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}, start: ListSta
     state.sectionDrg = [];
     state.currentPage = 0;
     deps.delay(() => {
-      void Diagnosi.getAllBySectionInLocalStorage(type, section).then((table) => {
+      void queries.wholeTable(type, section).then((table) => {
         if (Array.isArray(table) && table.length === 0) return;
         // The query's value is the stored table itself, already parsed.
         state.sectionDrg = table;
@@ -82,19 +82,19 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}, start: ListSta
   }
 
   function takeStoredSize(): void {
-    const size = newStoredSize(state.value);
-    if (size !== null) state.value = size;
+    const size = newStoredSize(state.textSize);
+    if (size !== null) state.textSize = size;
   }
 
   // Creation: the stored size first, then store the size shown.
   takeStoredSize();
-  storeShownSize(state.value);
+  storeShownSize(state.textSize);
   watch(
-    () => state.value,
+    () => state.textSize,
     (value) => DataStore.setValue(SLIDER_KEY, value),
   );
   watch(sizeStoredElsewhere, (other) => {
-    if (other) state.value = other.size;
+    if (other) state.textSize = other.size;
   });
   setSection();
 

@@ -2,7 +2,7 @@ import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
-import { Diagnosi } from '../../store/Diagnosi';
+import { queries } from '../../store/queries';
 import { newStoredSize, sizeStoredElsewhere } from '../config/textSize';
 
 export type Row = Record<string, unknown>;
@@ -41,14 +41,14 @@ export interface SearchStart {
 export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchStart | null = null) {
   const deps: SearchDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
-    diagnosis: [] as Row[],
+    results: [] as Row[],
     contentShow: false,
     messageShow: true,
     message: MESSAGE.wait as string,
     sectionArray: [...SECTION_LABELS] as string[],
     sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
     isWholeWord: start?.wholeWord ?? false,
-    value: AppState.value,
+    textSize: AppState.textSize,
     /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
     resultWholeWord: false,
@@ -75,47 +75,46 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
     const others = state.sectionArray
       .map((label) => ({ label, ...splitSection(label) }))
       .filter(({ type, section }) => type !== AppState.type || section !== AppState.section);
-    return Diagnosi.getCountsInLocalStorage(str, others, isWholeWord).then((counts) =>
-      others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
-    );
+    return queries
+      .counts(str, others, isWholeWord)
+      .then((counts) =>
+        others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
+      );
   }
 
   function nothingFound(str: string, isWholeWord: boolean): void {
-    void Promise.all([
-      Diagnosi.getSimilarInLocalStorage(str, SIMILAR_LIMIT),
-      offersFor(str, isWholeWord),
-    ]).then(([similar, offers]) => {
-      state.contentShow = false;
-      state.messageShow = true;
-      state.message = MESSAGE.nosearch;
-      state.similar = similar;
-      state.offers = offers;
-    });
+    void Promise.all([queries.similar(str, SIMILAR_LIMIT), offersFor(str, isWholeWord)]).then(
+      ([similar, offers]) => {
+        state.contentShow = false;
+        state.messageShow = true;
+        state.message = MESSAGE.nosearch;
+        state.similar = similar;
+        state.offers = offers;
+      },
+    );
   }
 
   function inputChange(): void {
     waiting();
   }
 
-  function getDrgByName(str: string | null | undefined): void {
+  function search(str: string | null | undefined): void {
     if (str === undefined || str === null || str === '') return;
     deps.closeKeyboard();
     deps.delay(() => {
       const isWholeWord = state.isWholeWord;
-      void Diagnosi.getAllByNameInLocalStorage(str, AppState.section, AppState.type, isWholeWord).then(
-        (result) => {
-          if (result.length === 0) nothingFound(str, isWholeWord);
-          else {
-            state.messageShow = false;
-            state.contentShow = true;
-            state.resultQuery = str;
-            state.resultWholeWord = isWholeWord;
-            state.diagnosis = result;
-            state.message = '';
-            noSuggestions();
-          }
-        },
-      );
+      void queries.search(str, AppState.section, AppState.type, isWholeWord).then((result) => {
+        if (result.length === 0) nothingFound(str, isWholeWord);
+        else {
+          state.messageShow = false;
+          state.contentShow = true;
+          state.resultQuery = str;
+          state.resultWholeWord = isWholeWord;
+          state.results = result;
+          state.message = '';
+          noSuggestions();
+        }
+      });
     }, 1);
   }
 
@@ -130,7 +129,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
     deps.delay(() => deps.scrollTop(), 1);
     applySelector();
     if (!AppState.searchedWord) return;
-    getDrgByName(AppState.searchedWord);
+    search(AppState.searchedWord);
     state.contentShow = false;
   }
 
@@ -141,12 +140,12 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
   }
 
   function clearResults(): void {
-    state.diagnosis = [];
+    state.results = [];
   }
 
   // Reactions, run in the update pass before the screen is drawn.
   watch(
-    () => state.diagnosis,
+    () => state.results,
     (list) => {
       if (list.length === 0) waiting();
     },
@@ -154,33 +153,33 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
   watch(
     () => state.isWholeWord,
     () => {
-      state.diagnosis = [];
+      state.results = [];
       waiting();
-      getDrgByName(AppState.searchedWord);
+      search(AppState.searchedWord);
     },
   );
   watch(sizeStoredElsewhere, (other) => {
-    if (other) state.value = other.size;
+    if (other) state.textSize = other.size;
   });
   watch(
     () => AppState.isCharRemoved,
     () => {
-      state.diagnosis = [];
+      state.results = [];
       waiting();
     },
   );
 
   /** Each time the screen is shown: stored size, own table, then search again. */
   function activated(): void {
-    const size = newStoredSize(state.value);
-    if (size !== null) state.value = size;
+    const size = newStoredSize(state.textSize);
+    if (size !== null) state.textSize = size;
     applySelector();
     waiting();
     if (!AppState.searchedWord) return;
-    getDrgByName(AppState.searchedWord);
+    search(AppState.searchedWord);
   }
 
   setSection();
 
-  return { state, inputChange, getDrgByName, setSection, chooseSection, clearResults, activated };
+  return { state, inputChange, search, setSection, chooseSection, clearResults, activated };
 }
