@@ -11,7 +11,7 @@ import { SLIDER_KEY, followStoredSize } from '../screens/config/textSize';
 import { loadPhoneServices } from './phone';
 import { createAppRouter, FIRST_SCREEN } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
-import { goBack, interceptLinks, trackTabs } from './navigation';
+import { interceptLinks, systemBack, trackTabs } from './navigation';
 import { prepareTablesWhenIdle, startApp } from './startup';
 
 /** Starts the app in the page (the entry, main.ts, runs this). */
@@ -47,9 +47,8 @@ export async function boot(): Promise<void> {
   void (async () => {
     if (Capacitor.isNativePlatform()) {
       const { App: NativeApp } = await import('@capacitor/app');
-      // The phone's back key: back in the tab, or leave the app at a tab's first screen.
       void NativeApp.addListener('backButton', () => {
-        if (!goBack(router)) void NativeApp.exitApp();
+        if (!systemBack(router)) void NativeApp.exitApp();
       });
     } else if (import.meta.env.PROD) {
       const { registerSW } = await import('virtual:pwa-register');
