@@ -1,8 +1,7 @@
-import { onActivated, onMounted, type Ref } from 'vue';
-import { onBeforeRouteLeave } from 'vue-router';
+import { onMounted, type Ref } from 'vue';
 import { AppState } from '../../app/AppState';
 import { KEPT_SEARCH, acceptSearch, type KeptSearch } from '../../app/keptScreens';
-import { onPageHide } from '../../app/pageHide';
+import { saveWhenLeft } from '../../app/pageHide';
 import { anchorOf, scrollToAnchor } from '../../layout/keepScroll';
 import { keepForSession, keptForSession } from '../../store/sessionKept';
 
@@ -26,22 +25,14 @@ export function keepSearchForSession(
   search: (text: string) => void,
   kept: KeptSearch | null,
 ): void {
-  let shown = true;
-  const save = (): void =>
+  saveWhenLeft(() =>
     keepForSession(KEPT_SEARCH, {
       text: AppState.searchedWord ?? '',
       section: state.sectionSelected,
       wholeWord: state.isWholeWord,
       anchor: scroller.value ? anchorOf(scroller.value) : null,
-    });
-  onBeforeRouteLeave(() => {
-    save();
-    shown = false;
-  });
-  onActivated(() => (shown = true));
-  onPageHide(() => {
-    if (shown) save();
-  });
+    }),
+  );
 
   onMounted(() => {
     if (!kept?.text.trim()) return;
