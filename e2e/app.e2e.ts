@@ -36,38 +36,20 @@ test("the browser's back and forward go through the screens shown, one entry for
   const before = await entries();
   await tab(page, 'Lista').click();
   await page.locator('.page-select').selectOption('2');
-  await tab(page, 'Dim. Caratteri').click();
-  await expect(page).toHaveURL(/#\/tab\/config$/);
-  expect(await entries()).toBe(before + 2);
-  await page.goBack();
   await expect(page).toHaveURL(/#\/tab\/drgsection$/);
-  await expect(tab(page, 'Lista')).toHaveAttribute('aria-current', 'page');
-  await expect(pageLabelOf(page, 2)).toBeVisible();
+  expect(await entries()).toBe(before + 1);
   await page.goBack();
   await expect(page.locator('.screen-search')).toBeVisible();
   await page.goForward();
+  await expect(tab(page, 'Lista')).toHaveAttribute('aria-current', 'page');
   await expect(pageLabelOf(page, 2)).toBeVisible();
+  // Another tab takes the list's place above the search: back from it is the search.
+  await tab(page, 'Dim. Caratteri').click();
+  await expect(page).toHaveURL(/#\/tab\/config$/);
+  expect(await entries()).toBe(before + 1);
   // An address edited by hand is followed too.
   await page.evaluate(() => (location.hash = '#/tab/home'));
   await expect(tab(page, 'Info')).toHaveAttribute('aria-current', 'page');
-});
-
-test('opens the legend in the list tab from a search result, with a back button to the list', async ({
-  page,
-}) => {
-  await launch(page);
-  await expect(page.locator('.back')).toHaveCount(0);
-  await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
-  await search(page, 'parto');
-  await searchCards(page).locator('.card-condition a', { hasText: 'Parto' }).first().click();
-  await expect(page).toHaveURL(/#\/tab\/drgsection\/legenda$/);
-  await expect(tab(page, 'Lista')).toHaveAttribute('aria-current', 'page');
-  await page.locator('.back', { hasText: 'Indietro' }).click();
-  await expect(page).toHaveURL(/#\/tab\/drgsection$/);
-  await expect(page.locator('.back')).toHaveCount(0);
-  // The search tab kept its results.
-  await tab(page, 'Ricerca libera').click();
-  await expect(searchCards(page).first()).toBeVisible();
 });
 
 test.describe('text size', () => {
@@ -100,7 +82,8 @@ test.describe('text size', () => {
     await expect(card).toHaveCSS('line-height', '20px');
     await expect(card).toHaveCSS('padding-top', '8px');
     await page.reload();
-    await expect(page.locator('.screen-search .message')).toHaveCSS('font-size', '20px');
+    // The search comes back with the reload, at the stored size.
+    await expect(searchCards(page).first()).toHaveCSS('font-size', '20px');
   });
 
   test('opening the list first on a fresh installation stores the start-up size', async ({ page }) => {
@@ -108,19 +91,6 @@ test.describe('text size', () => {
     await expect(pageLabelOf(page, 1)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('slider'))).toBe('12');
   });
-});
-
-test('lays out the search list from the window height (H = 640)', async ({ page }) => {
-  await launch(page);
-  const box = await page
-    .locator('.screen-search .subcontent')
-    .evaluate((el) => ({ h: el.style.height, m: el.style.marginTop }));
-  expect(box).toEqual({ h: '422px', m: '0px' });
-  await tab(page, 'Lista').click();
-  const list = await page
-    .locator('.screen-list .subcontent')
-    .evaluate((el) => ({ h: el.style.height, m: el.style.marginTop }));
-  expect(list).toEqual({ h: '473px', m: '-41px' });
 });
 
 test('shows the info screen images inside the window', async ({ page }) => {

@@ -165,7 +165,17 @@ test.describe('copy', () => {
   });
 });
 
-test('recent codes: newest first, kept across a restart, cleared on request', async ({ page }) => {
+test('recent codes: newest first, kept across a restart, cleared on request', async ({
+  page: first,
+  context,
+}) => {
+  let page = first;
+  // A restart: the app in a new tab, which shares the store but not the search of the last one.
+  const restart = async (): Promise<void> => {
+    await page.close();
+    page = await context.newPage();
+    await page.goto('./#/tab/search');
+  };
   await launch(page);
   await expect(page.locator('.recent')).toHaveCount(0);
   for (const code of ['68.49', '640.01', '68.49', 'V27.0']) {
@@ -179,19 +189,20 @@ test('recent codes: newest first, kept across a restart, cleared on request', as
   await search(page, 'utero');
   await expect(recent).toHaveCount(0);
 
-  await page.reload();
-  await expect(recent.getByRole('link')).toHaveText(['V27.0', '68.49', '640.01']);
-  await recent.getByRole('link', { name: '640.01' }).click();
+  await restart();
+  const recentNow = page.locator('.screen-search .recent');
+  await expect(recentNow.getByRole('link')).toHaveText(['V27.0', '68.49', '640.01']);
+  await recentNow.getByRole('link', { name: '640.01' }).click();
   await expect(entryCode(page)).toHaveText('640.01');
   await back(page).click();
-  await expect(recent.getByRole('link')).toHaveText(['640.01', 'V27.0', '68.49']);
-  await recent.getByRole('button', { name: 'Cancella recenti' }).click();
-  await expect(recent).toHaveCount(0);
+  await expect(recentNow.getByRole('link')).toHaveText(['640.01', 'V27.0', '68.49']);
+  await recentNow.getByRole('button', { name: 'Cancella recenti' }).click();
+  await expect(recentNow).toHaveCount(0);
   await page.reload();
   await expect(page.locator('.screen-search .message')).toBeVisible();
   // The prerendered copy never holds them: looked at once the app has taken it over.
   await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
-  await expect(recent).toHaveCount(0);
+  await expect(recentNow).toHaveCount(0);
 });
 
 test('a damaged list of recent codes reads as empty', async ({ page }) => {

@@ -48,7 +48,8 @@ test('the stored text size applies to the prerendered copy before the app is up'
   release();
   await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
   await expect(message(page)).toHaveCSS('font-size', '20px');
-  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--size'))).toBe('');
+  // The size stays on the page's root, where the bars and tabs take it from too.
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--size'))).toBe('20px');
 });
 
 test('recent codes join the prerendered screen as the app takes it over', async ({ page }) => {

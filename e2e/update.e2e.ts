@@ -90,6 +90,9 @@ test('a new version waits in every open page until "Aggiorna" is tapped there', 
 
   await Promise.all([page.waitForEvent('load'), bar(page).getByRole('button', { name: 'Aggiorna' }).click()]);
   expect(await same(page)).toBeUndefined();
+  // The new version brings the search back as it was.
+  await expect(searchInput(page)).toHaveValue('utero');
+  await expect(searchCards(page)).toHaveCount(cards);
   await tab(page, 'Info').click();
   await expect(versionLine(page)).toContainText(`Versione ${NEXT}`);
   await expect(bar(page)).toHaveCount(0);
@@ -116,4 +119,21 @@ test('without "Aggiorna", the new version starts at the next launch', async ({ p
   await expect(versionLine(page)).toContainText(`Versione ${version} `);
   await page.close();
   await expect.poll(() => versionShown(context), { timeout: 15_000 }).toContain(`Versione ${NEXT}`);
+});
+
+test('an open page finds a new version when it comes back to the foreground, with no other page or launch', async ({
+  page,
+}) => {
+  await open(page);
+  await search(page, 'utero');
+  await expect(searchCards(page).first()).toBeVisible();
+  host.setRoot(resolve(dir, 'b'));
+  // The app goes to the background and comes back.
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await expect(bar(page)).toContainText('Nuova versione disponibile', { timeout: 15_000 });
+  await expect(searchInput(page)).toHaveValue('utero');
 });

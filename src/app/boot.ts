@@ -3,12 +3,16 @@ import { createApp, createSSRApp } from 'vue';
 import App from './App.vue';
 import { appUpdate, followWorker } from './appUpdate';
 import { arrangePlatform } from './platformReady';
+import { checkForUpdates } from './updateChecks';
+import { tellWhenSettingsLost } from './settingsNotice';
+import { followOtherTabs } from './otherTabs';
+import { RECENT_KEY, refreshRecent } from '../store/RecentCodes';
+import { SLIDER_KEY, followStoredSize } from '../screens/config/textSize';
 import { loadPhoneServices } from './phone';
 import { createAppRouter, FIRST_SCREEN } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
-import { goBack, interceptLinks, trackTabs } from './navigation';
+import { interceptLinks, systemBack, trackTabs } from './navigation';
 import { prepareTablesWhenIdle, startApp } from './startup';
-import { registerLayout } from '../layout/directives';
 
 /** Starts the app in the page (the entry, main.ts, runs this). */
 export async function boot(): Promise<void> {
@@ -17,6 +21,7 @@ export async function boot(): Promise<void> {
   // 1. Constants are modules; framework settings and routes.
   const router = createAppRouter();
   trackTabs(router);
+  tellWhenSettingsLost();
 
   // 2-4. Seed the catalogue, arrange the platform, create the root state.
   await startApp(() => {
@@ -29,7 +34,6 @@ export async function boot(): Promise<void> {
   await router.push(router.options.history.location);
   const hydrate = page.hasAttribute('data-prerendered') && router.currentRoute.value.name === FIRST_SCREEN;
   const app = hydrate ? createSSRApp(App) : createApp(App);
-  registerLayout(app);
   app.use(router);
   const early = takeEarlyInput(page);
   if (!hydrate) page.replaceChildren();
@@ -37,14 +41,14 @@ export async function boot(): Promise<void> {
   page.removeAttribute('data-prerendered');
   if (hydrate) keepTyped(page, early);
   interceptLinks(router, page);
+  followOtherTabs(window, { [SLIDER_KEY]: followStoredSize, [RECENT_KEY]: refreshRecent });
   prepareTablesWhenIdle();
 
   void (async () => {
     if (Capacitor.isNativePlatform()) {
       const { App: NativeApp } = await import('@capacitor/app');
-      // The phone's back key: back in the tab, or leave the app at a tab's first screen.
       void NativeApp.addListener('backButton', () => {
-        if (!goBack(router)) void NativeApp.exitApp();
+        if (!systemBack(router)) void NativeApp.exitApp();
       });
     } else if (import.meta.env.PROD) {
       const { registerSW } = await import('virtual:pwa-register');
@@ -54,6 +58,9 @@ export async function boot(): Promise<void> {
         onNeedRefresh: () => appUpdate.waiting(),
         // The reload is the offer's to decide, never the registration's.
         onNeedReload: () => undefined,
+        onRegisteredSW: (_url, registration) => {
+          if (registration) checkForUpdates(() => void registration.update().catch(() => undefined));
+        },
       });
       appUpdate.connect(() => void updateSW());
     }

@@ -13,23 +13,28 @@
     event.preventDefault();
     if (event.type === 'keydown') pending = true;
   }
-  // The stored text size, for the copy's first frames: the screen sets its own as the app takes over.
+  // The text size of the first paint, as the app will set it: the stored one,
+  // else the default of the window's width class; the other texts in proportion.
   var root = document.documentElement;
+  var width = window.innerWidth;
+  var base = width >= 768 ? 10 : width > 320 ? 12 : 15;
+  var size = base;
   try {
-    var size = localStorage.getItem('slider');
-    if (size !== null && /^\s*\d+(\.\d+)?\s*$/.test(size) && +size >= 10 && +size <= 28)
-      root.style.setProperty('--size', +size + 'px');
+    var stored = localStorage.getItem('slider');
+    if (stored !== null && /^\s*\d+(\.\d+)?\s*$/.test(stored) && +stored >= 10 && +stored <= 28)
+      size = +stored;
     // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the oldest WebViews need a catch binding
   } catch (unavailable) {
-    // no storage: the copy keeps the default size
+    // no storage: the default size
   }
+  root.style.setProperty('--size', size + 'px');
+  root.style.setProperty('--unit', +(size / base).toFixed(4) + 'px');
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('keypress', onKey, true);
   /** Called by the app as it takes the page over: whether an Enter is waiting. */
   window.drgTakeOver = function () {
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('keypress', onKey, true);
-    root.style.removeProperty('--size');
     return pending;
   };
 })();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Router } from 'vue-router';
-import { interceptLinks } from './navigation';
+import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { inShownTab, interceptLinks, openTab, systemBack, trackTabs } from './navigation';
 import { judgeLink } from './links';
 import { TabHistory } from './tabBar';
 
@@ -43,7 +43,7 @@ describe('interceptLinks', () => {
     root.innerHTML =
       '<a href="#/tab/drgsection/legenda"><b>Parto</b></a><a href="javascript:alert(1)">x</a><a href="https://www.salute.gov.it/">y</a>';
     document.body.appendChild(root);
-    interceptLinks({ push } as unknown as Router, root);
+    interceptLinks({ push, currentRoute: { value: { meta: {} } } } as unknown as Router, root);
     const [route, unsafe, external] = [...root.querySelectorAll('a')];
     const click = (el: Element) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -56,5 +56,55 @@ describe('interceptLinks', () => {
     expect(unsafe!.dataset.unsafe).toBe('true');
     expect(click(external!)).toBe(false);
     root.remove();
+  });
+});
+
+describe("the phone's back key", () => {
+  const screen = { render: () => null };
+  const routes = [
+    ['/tab/search', '/tab/search'],
+    ['/tab/search/legenda', '/tab/search'],
+    ['/tab/drgsection', '/tab/drgsection'],
+    ['/tab/drgsection/legenda', '/tab/drgsection'],
+    ['/tab/config', '/tab/config'],
+  ].map(([path, tab]) => ({ path: path!, component: screen, meta: { tab } }));
+
+  it('steps back in the tab, from a first screen to the search, and leaves from the search only', async () => {
+    const router = createRouter({ history: createWebHashHistory(), routes });
+    trackTabs(router);
+    await router.push('/tab/search');
+    const start = router.options.history.state.position;
+    const shown = () => router.currentRoute.value.path;
+    const settled = () => new Promise((ok) => setTimeout(ok, 600));
+
+    openTab(router, '/tab/drgsection');
+    await settled();
+    await router.push('/tab/drgsection/legenda');
+    openTab(router, '/tab/config');
+    await settled();
+    expect(shown()).toBe('/tab/config');
+    // Config's first screen: back is the search, and the list's screens are out of the way.
+    expect(systemBack(router)).toBe(true);
+    await settled();
+    expect([shown(), router.options.history.state.position]).toEqual(['/tab/search', start]);
+
+    openTab(router, '/tab/drgsection');
+    await settled();
+    expect(shown()).toBe('/tab/drgsection/legenda');
+    expect(systemBack(router)).toBe(true);
+    await settled();
+    expect(shown()).toBe('/tab/drgsection');
+    expect(systemBack(router)).toBe(true);
+    await settled();
+    expect(shown()).toBe('/tab/search');
+    expect(systemBack(router)).toBe(false);
+  });
+
+  it.each([
+    ['/tab/drgsection/legenda', '/tab/search', '/tab/search/legenda'],
+    ['/tab/drgsection/legenda', '/tab/drgsection', '/tab/drgsection/legenda'],
+    ['/tab/search/codice/640.01', '/tab/search', '/tab/search/codice/640.01'],
+  ])('a link to %s tapped in %s opens %s', (path, tab, opened) => {
+    expect(inShownTab(path, tab)).toBe(opened);
   });
 });

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router';
 import { judgeLink } from './links';
+import { SEARCH_TAB, switchTab } from './searchFirst';
 import { TabHistory } from './tabBar';
 
 export const tabHistory = new TabHistory();
@@ -15,17 +16,51 @@ export function trackTabs(router: Router): void {
   });
 }
 
-/** Back within the current tab; false when it is at its first screen. */
+/**
+ * Back within the current tab; false when it is at its first screen. A step
+ * back in the page's history when that is the tab's earlier screen, so the
+ * browser's back does not return to the screen just left; otherwise (the
+ * tab was left and shown again since) that screen takes this one's place.
+ */
 export function goBack(router: Router): boolean {
   const previous = tabHistory.previous(tabOf(router));
   if (!previous) return false;
-  void router.push(previous);
+  if (router.options.history.state.back === previous) router.back();
+  else void router.replace(previous);
   return true;
 }
 
+// A tab tapped while the last switch still moves through the page's history waits for it.
+let switching: Promise<unknown> = Promise.resolve();
+
 /** A tapped tab shows its last screen; tapping the shown tab returns to its first. */
 export function openTab(router: Router, tabRoute: string): void {
-  void router.push(tabOf(router) === tabRoute ? tabRoute : tabHistory.last(tabRoute));
+  switching = switching
+    .then(() => {
+      const from = tabOf(router);
+      return from === tabRoute
+        ? router.push(tabRoute)
+        : switchTab(router, from, tabRoute, tabHistory.last(tabRoute));
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * The phone's back key: back in the tab, from a tab's first screen to the
+ * search tab; false at the search's first screen, which the app leaves.
+ */
+export function systemBack(router: Router): boolean {
+  if (goBack(router)) return true;
+  if (tabOf(router) === SEARCH_TAB) return false;
+  openTab(router, SEARCH_TAB);
+  return true;
+}
+
+const LIST_LEGEND = '/tab/drgsection/legenda';
+
+/** The cards and entries link to the list's legend: a screen of the search tab opens its own. */
+export function inShownTab(path: string, tab: string): string {
+  return path === LIST_LEGEND && tab === SEARCH_TAB ? SEARCH_TAB + '/legenda' : path;
 }
 
 /**
@@ -40,7 +75,7 @@ export function interceptLinks(router: Router, root: HTMLElement): void {
     const verdict = judgeLink(link.getAttribute('href') ?? '', window.location.href);
     if (verdict.kind === 'external') return;
     event.preventDefault();
-    if (verdict.kind === 'route') void router.push(verdict.path);
+    if (verdict.kind === 'route') void router.push(inShownTab(verdict.path, tabOf(router)));
     else link.dataset.unsafe = 'true';
   });
 }

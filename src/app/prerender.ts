@@ -1,7 +1,6 @@
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { createMemoryHistory } from 'vue-router';
-import { registerLayout } from '../layout/directives';
 import App from './App.vue';
 import { MainCtrl } from './MainCtrl';
 import { createAppRouter, FALLBACK } from './router';
@@ -15,7 +14,6 @@ export async function renderFirstScreen(width: number): Promise<string> {
   MainCtrl(width);
   const router = createAppRouter(createMemoryHistory());
   const app = createSSRApp(App);
-  registerLayout(app);
   app.use(router);
   await router.push(FALLBACK);
   await router.isReady();

@@ -44,6 +44,13 @@ const routes: RouteRecordRaw[] = [
         component: LegendScreen,
         meta: { tab: '/tab/drgsection' },
       },
+      // The legend opened from a screen of the search tab, in that tab's history.
+      {
+        path: 'search/legenda',
+        name: 'tab.search-legenda',
+        component: LegendScreen,
+        meta: { tab: '/tab/search' },
+      },
       // A code's entry, in the history of the tab it was opened from.
       {
         path: 'search/codice/:code',

@@ -6,14 +6,15 @@ import { isEntryRoute } from '../app/entryRoute';
 const FRAMES = 60;
 const CARDS = '.cards > .card';
 
-interface Anchor {
+export interface Anchor {
   /** Position of the first card in view. */
   index: number;
   /** Its top, from the top of the scroll area. */
   offset: number;
 }
 
-function anchorOf(scroller: HTMLElement): Anchor | null {
+/** The first card in view of a scroll area, and where it stands. */
+export function anchorOf(scroller: HTMLElement): Anchor | null {
   const top = scroller.getBoundingClientRect().top;
   const cards = scroller.querySelectorAll<HTMLElement>(CARDS);
   for (let i = 0; i < cards.length; i++) {
@@ -21,6 +22,30 @@ function anchorOf(scroller: HTMLElement): Anchor | null {
     if (box.bottom > top) return { index: i, offset: box.top - top };
   }
   return null;
+}
+
+/**
+ * Scrolls the card of the anchor back to where it stood, frame by frame
+ * while the cards are drawn and their heights settle.
+ */
+export function scrollToAnchor(scroller: () => HTMLElement | null | undefined, anchor: Anchor): void {
+  let frames = 0;
+  let still = 0;
+  const step = (): void => {
+    const el = scroller();
+    const card = el?.querySelectorAll<HTMLElement>(CARDS)[anchor.index];
+    if (el && card) {
+      const delta = card.getBoundingClientRect().top - el.getBoundingClientRect().top - anchor.offset;
+      if (Math.abs(delta) < 1) still++;
+      else {
+        still = 0;
+        el.scrollTop += delta;
+      }
+      if (still >= 2) return;
+    }
+    if (++frames < FRAMES) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /**
@@ -38,23 +63,6 @@ export function keepScrollAcrossEntries(scroller: Ref<HTMLElement | null>): void
   onActivated(() => {
     const anchor = saved;
     saved = null;
-    if (!anchor) return;
-    let frames = 0;
-    let still = 0;
-    const step = (): void => {
-      const el = scroller.value;
-      const card = el?.querySelectorAll<HTMLElement>(CARDS)[anchor.index];
-      if (el && card) {
-        const delta = card.getBoundingClientRect().top - el.getBoundingClientRect().top - anchor.offset;
-        if (Math.abs(delta) < 1) still++;
-        else {
-          still = 0;
-          el.scrollTop += delta;
-        }
-        if (still >= 2) return;
-      }
-      if (++frames < FRAMES) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    if (anchor) scrollToAnchor(() => scroller.value, anchor);
   });
 }

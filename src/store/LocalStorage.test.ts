@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, ResilientBackend, openBrowserBackend, type KeyValueBackend } from './backend';
+import { resetLostSettings, whenSettingLost } from './lostSettings';
 import { DataStore } from './DataStore';
 import { LocalStorage, useBackend } from './LocalStorage';
 
@@ -90,5 +91,39 @@ describe('storage faults', () => {
     backend.setItem('a', 'b');
     expect(backend.getItem('a')).toBe('b');
     spy.mockRestore();
+  });
+});
+
+describe('a setting the store cannot keep', () => {
+  const dropping = (): KeyValueBackend => ({ getItem: () => null, setItem: () => undefined });
+  const refusing = (): KeyValueBackend => ({
+    getItem: () => null,
+    setItem: () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    },
+  });
+
+  it.each([
+    ['drops', dropping],
+    ['refuses', refusing],
+  ])('is kept in memory for the run when the store %s its writes, and told once', (_, make) => {
+    const lost: string[] = [];
+    useBackend(new ResilientBackend(make(), (key) => lost.push(key)));
+    LocalStorage.set('slider', 20);
+    LocalStorage.set('slider', 22);
+    expect(LocalStorage.get('slider')).toBe('22');
+    expect(lost).toEqual(['slider', 'slider']);
+  });
+
+  it('is told to the app once a run, also when lost before the app listens; tables are no settings', () => {
+    resetLostSettings();
+    const tell = vi.fn();
+    useBackend(new ResilientBackend(dropping()));
+    LocalStorage.set('diagnosiginecologia', '[]');
+    LocalStorage.set('slider', 20);
+    whenSettingLost(tell);
+    LocalStorage.set('slider', 21);
+    expect(tell).toHaveBeenCalledTimes(1);
+    resetLostSettings();
   });
 });

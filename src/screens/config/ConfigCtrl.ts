@@ -1,7 +1,8 @@
 import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
+import { showTextSize } from '../../layout/pageTextSize';
 import { DataStore } from '../../store/DataStore';
-import { SLIDER_KEY, storeShownSize, storedSize } from './textSize';
+import { SLIDER_KEY, sizeStoredElsewhere, storeShownSize, storedSize } from './textSize';
 
 /** The text-size screen: its own size, stored at creation and at every change. */
 export function ConfigCtrl() {
@@ -16,8 +17,15 @@ export function ConfigCtrl() {
   storeShownSize(state.textSize);
   watch(
     () => state.textSize,
-    (value) => DataStore.setValue(SLIDER_KEY, value),
+    (value) => {
+      DataStore.setValue(SLIDER_KEY, value);
+      showTextSize(value);
+    },
   );
+
+  watch(sizeStoredElsewhere, (other) => {
+    if (other) state.textSize = other.size;
+  });
 
   /** The slider moved. */
   function setTextSize(next: number): void {

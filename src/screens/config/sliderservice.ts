@@ -1,4 +1,5 @@
 import { AppState } from '../../app/AppState';
+import { showTextSize } from '../../layout/pageTextSize';
 import { sliderOptions, storedSize, widthClass } from './textSize';
 
 export const sliderservice = {
@@ -7,5 +8,6 @@ export const sliderservice = {
     const cls = widthClass(width);
     AppState.textSize = storedSize() ?? cls.size;
     AppState.options = sliderOptions(cls);
+    showTextSize(AppState.textSize, cls.size);
   },
 };

@@ -1,4 +1,5 @@
-import type { Directive } from 'vue';
+import { shallowRef, type Directive } from 'vue';
+import { showTextSize } from '../../layout/pageTextSize';
 import type { SliderOptions } from '../../app/AppState';
 import { DataStore } from '../../store/DataStore';
 
@@ -30,6 +31,17 @@ export function storedSize(): string | null {
   if (text === null || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
   const size = Number(text);
   return size >= SIZE_RANGE.from && size <= SIZE_RANGE.to ? text : null;
+}
+
+/** The size another open page of the app stored last: the screens shown here follow it. */
+export const sizeStoredElsewhere = shallowRef<{ size: string } | null>(null);
+
+/** Another page stored a size: the page's texts and its screens take it at once. */
+export function followStoredSize(): void {
+  const size = storedSize();
+  if (size === null) return;
+  showTextSize(size);
+  sizeStoredElsewhere.value = { size };
 }
 
 /**

@@ -1,4 +1,4 @@
-/** The info screen holds no state; its pictures are scaled by the drgHome layout. */
+/** The info screen holds no state; its pictures are scaled to the window by the stylesheet. */
 
 /** The three pictures, drawn for a design 640 pixels wide; their texts are text, not images. */
 export const HOME_PARTS = {
@@ -23,5 +23,3 @@ export const CLASSIFICATION = 'ICD-9-CM 2007';
 /** Shown under the images: the app's version and the classification's. */
 export const VERSION_TEXT = `Versione ${__APP_VERSION__} · Classificazione ${CLASSIFICATION}`;
 
-/** Height kept free under the images for the version line. */
-export const VERSION_LINE_HEIGHT = 24;

@@ -201,3 +201,31 @@ describe('the page selector', () => {
     expect(select.options).toHaveLength(3);
   });
 });
+
+describe('a list started where an earlier run of the tab left it', () => {
+  const start = (section: string, page: number) =>
+    effectScope().run(() => SectionCtrl({}, { section, page }))!;
+
+  it.each([
+    ['Diagnosi Ostetricia', 40, 40],
+    ['Diagnosi Ostetricia', 78, 78],
+    ['Diagnosi Ostetricia', 79, 1],
+    ['Diagnosi Ginecologia', 1, 1],
+  ])('%s, page %i: shows page %i of that section, and makes it current', async (section, page, shown) => {
+    LocalStorage.setObject('diagnosiostetricia', rows(2318));
+    LocalStorage.setObject('diagnosiginecologia', rows(539));
+    const ctrl = start(section, page);
+    expect(AppState.section).toBe(section === 'Diagnosi Ostetricia' ? 'ostetricia' : 'ginecologia');
+    await settle();
+    expect(ctrl.state).toMatchObject({
+      currentPage: shown - 1,
+      pageSelected: shown,
+      sectionSelected: section,
+    });
+    // A later choice of section starts at its first page again.
+    ctrl.state.sectionSelected = 'Diagnosi Ginecologia';
+    ctrl.setSection();
+    await settle();
+    expect(ctrl.state).toMatchObject({ currentPage: 0, pageSelected: 1 });
+  });
+});

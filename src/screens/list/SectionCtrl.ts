@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
 import { queries } from '../../store/queries';
-import { SLIDER_KEY, newStoredSize, storeShownSize } from '../config/textSize';
+import { SLIDER_KEY, newStoredSize, sizeStoredElsewhere, storeShownSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
 export interface SectionDeps {
@@ -16,8 +16,14 @@ const defaultDeps: SectionDeps = {
   delay: (fn, ms) => void setTimeout(fn, ms),
 };
 
+/** Where a list starts that was left at a section and page (1 up) in an earlier run of this tab. */
+export interface ListStart {
+  section: string;
+  page: number;
+}
+
 /** The section list's state and operations; call inside a component's setup. */
-export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
+export function SectionCtrl(overrides: Partial<SectionDeps> = {}, start: ListStart | null = null) {
   const deps: SectionDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
     itemsPerPage: PAGING.itemsPerPage as number,
@@ -26,9 +32,11 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     pageOptions: undefined as number[] | undefined,
     sectionDrg: [] as unknown,
     sectionArray: [...SECTION_LABELS] as string[],
-    sectionSelected: SECTION_LABELS[0] as string,
+    sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
     textSize: AppState.textSize,
   });
+  // The page to show once the first table is in: a page past its end shows the first.
+  let startPage = start?.page ?? 1;
 
   function getSection(type: string, section: string): void {
     state.sectionDrg = [];
@@ -42,6 +50,8 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
         const n = table.length;
         // One page for a short table, rather than the previous table's pages.
         state.pageOptions = pageNumbers(n, state.itemsPerPage);
+        if (startPage > 1 && startPage <= state.pageOptions.length) state.currentPage = startPage - 1;
+        startPage = 1;
         state.pageSelected = state.currentPage + 1;
       });
     }, 1);
@@ -83,6 +93,9 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     () => state.textSize,
     (value) => DataStore.setValue(SLIDER_KEY, value),
   );
+  watch(sizeStoredElsewhere, (other) => {
+    if (other) state.textSize = other.size;
+  });
   setSection();
 
   return { state, getSection, setSection, setPage, stepPage, activated: takeStoredSize };

@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
 import { queries } from '../../store/queries';
-import { newStoredSize } from '../config/textSize';
+import { newStoredSize, sizeStoredElsewhere } from '../config/textSize';
 
 export type Row = Record<string, unknown>;
 
@@ -31,8 +31,14 @@ const defaultDeps: SearchDeps = {
   delay: (fn, ms) => void setTimeout(fn, ms),
 };
 
+/** The section and mode a search screen starts with that an earlier run of this tab left. */
+export interface SearchStart {
+  section: string;
+  wholeWord: boolean;
+}
+
 /** The free-search screen's state and operations; call inside a component's setup. */
-export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
+export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchStart | null = null) {
   const deps: SearchDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
     results: [] as Row[],
@@ -40,8 +46,8 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     messageShow: true,
     message: MESSAGE.wait as string,
     sectionArray: [...SECTION_LABELS] as string[],
-    sectionSelected: SECTION_LABELS[0] as string,
-    isWholeWord: false,
+    sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
+    isWholeWord: start?.wholeWord ?? false,
     textSize: AppState.textSize,
     /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
@@ -152,6 +158,9 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
       search(AppState.searchedWord);
     },
   );
+  watch(sizeStoredElsewhere, (other) => {
+    if (other) state.textSize = other.size;
+  });
   watch(
     () => AppState.isCharRemoved,
     () => {
