@@ -22,4 +22,3 @@ export const CLASSIFICATION = 'ICD-9-CM 2007';
 
 /** Shown under the images: the app's version and the classification's. */
 export const VERSION_TEXT = `Versione ${__APP_VERSION__} · Classificazione ${CLASSIFICATION}`;
-
