@@ -163,9 +163,11 @@ test.describe('storage faults', () => {
   for (const [fault, key, label, query] of REPLACED)
     for (const when of ['during the run', 'across two restarts'])
       test(`a table replaced by ${fault} ${when}: search and list show the clean run's results`, async ({
-        page,
+        page: first,
+        context,
       }) => {
-        const list = page.locator('.screen-list');
+        let page = first;
+        const list = () => page.locator('.screen-list');
         const searchFor = async () => {
           await tab(page, 'Ricerca libera').click();
           await page.locator('.screen-search select').selectOption(label);
@@ -178,15 +180,15 @@ test.describe('storage faults', () => {
         const browse = async () => {
           await tab(page, 'Lista').click();
           // Another section first: choosing this one then reads it from the store again.
-          await list
+          await list()
             .locator('select')
             .nth(1)
             .selectOption(SECTIONS.find((s) => s !== label)!);
-          await list.locator('select').nth(1).selectOption(label);
-          await expect(list.locator('.card')).not.toHaveCount(0);
+          await list().locator('select').nth(1).selectOption(label);
+          await expect(list().locator('.card')).not.toHaveCount(0);
           // The page picker gets its other pages after the paint.
-          await expect(list.locator('.page-select option')).toHaveCount(pages);
-          return list.locator('.card-code').allTextContents();
+          await expect(list().locator('.page-select option')).toHaveCount(pages);
+          return list().locator('.card-code').allTextContents();
         };
         await launch(page);
         const clean = { text: await page.evaluate((k) => localStorage.getItem(k), key) };
@@ -195,10 +197,13 @@ test.describe('storage faults', () => {
         const listed = await browse();
         if (query === 'cesareo') expect(found).toContain('Codice: 74.1');
         await page.evaluate(replaceTable, [fault, key] as [string, string]);
-        if (when !== 'during the run') {
-          await launch(page);
-          await launch(page);
-        }
+        // A restart is the app in a new tab: a reload in the same tab brings its search back.
+        if (when !== 'during the run')
+          for (let restarts = 0; restarts < 2; restarts++) {
+            await page.close();
+            page = await context.newPage();
+            await launch(page);
+          }
         expect(await searchFor()).toEqual(found);
         expect(await browse()).toEqual(listed);
         await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toBe(clean.text);

@@ -7,6 +7,7 @@ const TITLES: Record<string, string> = {
   'tab.search': 'Ricerca libera',
   'tab.drgsection': 'Lista',
   'tab.section-detail': 'Legenda',
+  'tab.search-legenda': 'Legenda',
   'tab.config': 'Dimensione dei caratteri',
 };
 
