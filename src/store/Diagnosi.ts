@@ -1,7 +1,9 @@
 import { AppState } from '../app/AppState';
-import { scanTable, shippedTablesNeeded, tolerantTable } from './keptTables';
+import { loadCategoryTitles } from './categories';
+import { scanTable, searchTable, shippedTablesNeeded, tolerantTable } from './keptTables';
 import { LocalStorage } from './LocalStorage';
 import { substringMatches, wholeWordMatches } from './matching';
+import { resultGroups, type ResultGroups } from './resultGroups';
 import { tolerantMatches } from './tolerant';
 
 type Row = Record<string, unknown>;
@@ -57,6 +59,31 @@ export const Diagnosi = {
   getSimilarInLocalStorage(queryString: string, limit: number): Promise<Row[]> {
     return answer(current(), () =>
       tolerantMatches(tolerantTable(AppState.type, AppState.section), queryString, limit),
+    );
+  },
+
+  /**
+   * Every group of the search in each of the tables named; `first`, when
+   * given, is the first group already found in the first of them.
+   */
+  getGroupsInLocalStorage(
+    queryString: string,
+    tables: readonly Table[],
+    isWholeWord: boolean,
+    first?: Row[],
+  ): Promise<ResultGroups[]> {
+    return loadCategoryTitles().then((titles) =>
+      answer(tables, () =>
+        tables.map(({ type, section }, i) =>
+          resultGroups(
+            searchTable(type, section),
+            queryString,
+            isWholeWord,
+            titles,
+            i === 0 ? first : undefined,
+          ),
+        ),
+      ),
     );
   },
 

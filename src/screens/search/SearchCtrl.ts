@@ -2,33 +2,47 @@ import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
+import { afterPaint, type Later } from '../../layout/afterPaint';
 import { Diagnosi } from '../../store/Diagnosi';
+import { groupsTotal, type ResultGroups } from '../../store/resultGroups';
 import { newStoredSize } from '../config/textSize';
+import { firstGroup, shownSection, type Row, type SectionOffer, type ShownSection } from './shownResult';
 
-export type Row = Record<string, unknown>;
+export type { Row, SectionOffer } from './shownResult';
+export { offerText } from './shownResult';
 
-/** Another section where the same search finds rows. */
-export interface SectionOffer {
+/** The selector's fifth choice: one search over the four tables. */
+export const ALL_SECTIONS = 'Tutte le sezioni';
+
+interface Table {
   label: string;
-  count: number;
+  type: string;
+  section: string;
 }
+const TABLES: Table[] = SECTION_LABELS.map((label) => ({ label, ...splitSection(label) }));
 
-/** How many similar rows the no-results screen shows at most. */
-export const SIMILAR_LIMIT = 50;
-
-export const offerText = (offer: SectionOffer): string => `Trovati in ${offer.label}: ${offer.count}`;
+/** What the screen shows for a search: its sections, and the other sections that have rows. */
+export interface ShownResult {
+  query: string;
+  wholeWord: boolean;
+  sections: ShownSection[];
+  offers: SectionOffer[];
+}
 
 export interface SearchDeps {
   /** Scrolls the "mainScroll" area to its top. */
   scrollTop(): void;
   closeKeyboard(): void;
   delay(fn: () => void, ms: number): void;
+  /** Runs a task after the next paint: the groups after the first wait for it. */
+  later: Later;
 }
 
 const defaultDeps: SearchDeps = {
   scrollTop: () => undefined,
   closeKeyboard: () => phone().keyboard?.close(),
   delay: (fn, ms) => void setTimeout(fn, ms),
+  later: afterPaint,
 };
 
 /** The free-search screen's state and operations; call inside a component's setup. */
@@ -39,51 +53,76 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     contentShow: false,
     messageShow: true,
     message: MESSAGE.wait as string,
-    sectionArray: [...SECTION_LABELS] as string[],
+    sectionArray: [...SECTION_LABELS, ALL_SECTIONS] as string[],
     sectionSelected: SECTION_LABELS[0] as string,
     isWholeWord: false,
     value: AppState.value,
     /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
     resultWholeWord: false,
-    /** When a search finds nothing: rows of this table found by the tolerant match. */
-    similar: [] as Row[],
-    /** When a search finds nothing: the other sections where it finds rows. */
-    offers: [] as SectionOffer[],
+    /** The groups of the last search, by section; what the results list draws. */
+    result: null as ShownResult | null,
   });
 
-  function noSuggestions(): void {
-    if (state.similar.length > 0) state.similar = [];
-    if (state.offers.length > 0) state.offers = [];
-  }
+  // Each search and each return to waiting counts: the groups of a search
+  // arrive later and are dropped when another has come since.
+  let searches = 0;
 
   function waiting(): void {
+    searches++;
     state.contentShow = false;
     state.messageShow = true;
     state.message = MESSAGE.wait;
-    noSuggestions();
+    if (state.result) state.result = null;
   }
 
-  /** The other three sections, in selector order, where the same search finds rows. */
-  function offersFor(str: string, isWholeWord: boolean): Promise<SectionOffer[]> {
-    const others = state.sectionArray
-      .map((label) => ({ label, ...splitSection(label) }))
-      .filter(({ type, section }) => type !== AppState.type || section !== AppState.section);
-    return Diagnosi.getCountsInLocalStorage(str, others, isWholeWord).then((counts) =>
-      others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
+  function show(result: ShownResult): void {
+    const found = result.sections.some((s) => s.groups.length > 0);
+    state.messageShow = !found;
+    state.contentShow = found;
+    state.message = found ? '' : MESSAGE.nosearch;
+    state.result = result;
+  }
+
+  /** The groups of a search in one section, the others counted and offered. */
+  function groupsIn(search: number, str: string, isWholeWord: boolean, here: Table, first: Row[]): void {
+    const others = TABLES.filter((t) => t !== here);
+    void Diagnosi.getGroupsInLocalStorage(str, [here, ...others], isWholeWord, first).then(
+      ([mine, ...rest]) => {
+        if (search !== searches || !mine) return;
+        const sections = [shownSection(here.label, mine, str, isWholeWord)];
+        // A code no row here holds, and only one other section does: its rows at once.
+        const withCode = rest.flatMap((g, i) => (g.codeHits > 0 ? [i] : []));
+        const direct = mine.codeHits === 0 && withCode.length === 1 ? withCode[0] : undefined;
+        if (direct !== undefined) {
+          const there = others[direct] as Table;
+          if (mine.similar.length > 0)
+            sections[0] = shownSection(here.label, { ...mine, similar: [] }, str, isWholeWord);
+          sections.push(
+            shownSection(
+              there.label,
+              rest[direct] as ResultGroups,
+              str,
+              isWholeWord,
+              `Il codice è in ${there.label}`,
+            ),
+          );
+        }
+        const offers = others
+          .map(({ label }, i) => ({ label, count: i === direct ? 0 : groupsTotal(rest[i] as ResultGroups) }))
+          .filter((o) => o.count > 0);
+        show({ query: str, wholeWord: isWholeWord, sections, offers });
+      },
     );
   }
 
-  function nothingFound(str: string, isWholeWord: boolean): void {
-    void Promise.all([
-      Diagnosi.getSimilarInLocalStorage(str, SIMILAR_LIMIT),
-      offersFor(str, isWholeWord),
-    ]).then(([similar, offers]) => {
-      state.contentShow = false;
-      state.messageShow = true;
-      state.message = MESSAGE.nosearch;
-      state.similar = similar;
-      state.offers = offers;
+  function searchAll(search: number, str: string, isWholeWord: boolean): void {
+    void Diagnosi.getGroupsInLocalStorage(str, TABLES, isWholeWord).then((groups) => {
+      if (search !== searches) return;
+      const sections = TABLES.map(({ label }, i) =>
+        shownSection(label, groups[i] as ResultGroups, str, isWholeWord),
+      );
+      show({ query: str, wholeWord: isWholeWord, sections: sections.filter((s) => s.total > 0), offers: [] });
     });
   }
 
@@ -96,18 +135,31 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     deps.closeKeyboard();
     deps.delay(() => {
       const isWholeWord = state.isWholeWord;
+      const search = ++searches;
+      if (state.sectionSelected === ALL_SECTIONS) return searchAll(search, str, isWholeWord);
+      const here =
+        TABLES.find((t) => t.type === AppState.type && t.section === AppState.section) ??
+        (TABLES[0] as Table);
       void Diagnosi.getAllByNameInLocalStorage(str, AppState.section, AppState.type, isWholeWord).then(
         (result) => {
-          if (result.length === 0) nothingFound(str, isWholeWord);
-          else {
-            state.messageShow = false;
-            state.contentShow = true;
-            state.resultQuery = str;
-            state.resultWholeWord = isWholeWord;
-            state.diagnosis = result;
-            state.message = '';
-            noSuggestions();
-          }
+          if (result.length === 0) return groupsIn(search, str, isWholeWord, here, result);
+          state.messageShow = false;
+          state.contentShow = true;
+          state.resultQuery = str;
+          state.resultWholeWord = isWholeWord;
+          state.diagnosis = result;
+          state.message = '';
+          const first = firstGroup(result, str, isWholeWord) as ShownSection['groups'][number];
+          state.result = {
+            query: str,
+            wholeWord: isWholeWord,
+            sections: [{ label: here.label, total: result.length, groups: [first] }],
+            offers: [],
+          };
+          // The first screenful is painted before the other groups are made.
+          deps.later(() => {
+            if (search === searches) groupsIn(search, str, isWholeWord, here, result);
+          });
         },
       );
     }, 1);
@@ -115,6 +167,8 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
 
   /** Makes this screen's selector the current table of the app. */
   function applySelector(): void {
+    // "Tutte le sezioni" names no table: the app's current one stays.
+    if (state.sectionSelected === ALL_SECTIONS) return;
     const { type, section } = splitSection(state.sectionSelected);
     AppState.section = section;
     AppState.type = type;
