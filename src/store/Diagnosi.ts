@@ -1,10 +1,10 @@
 import { AppState } from '../app/AppState';
-import { loadCategoryTitles } from './categories';
+import { loadCategoryTitles, type CategoryTitles } from './categories';
 import { scanTable, searchTable, shippedTablesNeeded, tolerantTable } from './keptTables';
+import { tolerantMatches } from './tolerant';
 import { LocalStorage } from './LocalStorage';
 import { substringMatches, wholeWordMatches } from './matching';
-import { resultGroups, type ResultGroups } from './resultGroups';
-import { tolerantMatches } from './tolerant';
+import type { ResultGroups } from './resultGroups';
 
 type Row = Record<string, unknown>;
 type Table = { type: string; section: string };
@@ -16,6 +16,25 @@ type Table = { type: string; section: string };
 function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
   const loading = shippedTablesNeeded(tables);
   return loading ? loading.then(read) : Promise.resolve(read());
+}
+
+type GroupsCode = typeof import('./resultGroups');
+
+let ready: Promise<[CategoryTitles, GroupsCode]> | undefined;
+
+/** The groups' code and the category titles: loaded after the first screen, once. */
+function groupsReady(): Promise<[CategoryTitles, GroupsCode]> {
+  ready ??= Promise.all([loadCategoryTitles(), import('./resultGroups')]).then(
+    (loaded) => {
+      if (loaded[0].size === 0) ready = undefined; // no titles yet: a later search tries again
+      return loaded;
+    },
+    (error: unknown) => {
+      ready = undefined;
+      throw error;
+    },
+  );
+  return ready;
 }
 
 const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
@@ -72,18 +91,34 @@ export const Diagnosi = {
     isWholeWord: boolean,
     first?: Row[],
   ): Promise<ResultGroups[]> {
-    return loadCategoryTitles().then((titles) =>
-      answer(tables, () =>
-        tables.map(({ type, section }, i) =>
-          resultGroups(
-            searchTable(type, section),
-            queryString,
-            isWholeWord,
-            titles,
-            i === 0 ? first : undefined,
+    const firstIn = (type: string, section: string, i: number): Row[] =>
+      (i === 0 ? first : undefined) ??
+      (isWholeWord ? wholeWordMatches : substringMatches)(scanTable(type, section), queryString, type);
+    return groupsReady().then(
+      ([titles, { resultGroups }]) =>
+        answer(tables, () =>
+          tables.map(({ type, section }, i) =>
+            resultGroups(
+              searchTable(type, section),
+              queryString,
+              isWholeWord,
+              titles,
+              firstIn(type, section, i),
+            ),
           ),
         ),
-      ),
+      // Without the groups' chunk (never stored, say): the first group alone.
+      () =>
+        answer(tables, () =>
+          tables.map(({ type, section }, i) => ({
+            first: firstIn(type, section, i),
+            codeHits: 0,
+            allWords: [],
+            inCategory: [],
+            synonyms: [],
+            similar: [],
+          })),
+        ),
     );
   },
 

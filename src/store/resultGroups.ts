@@ -49,13 +49,6 @@ export interface ResultGroups {
   similar: Row[];
 }
 
-export const groupsTotal = (g: ResultGroups): number =>
-  g.first.length +
-  g.allWords.length +
-  g.inCategory.reduce((n, c) => n + c.rows.length, 0) +
-  g.synonyms.reduce((n, s) => n + s.rows.length, 0) +
-  g.similar.length;
-
 /** Title rows first, then rows with fewer other words, then table order. */
 function ranked(index: WordIndex, positions: number[]): number[] {
   return positions.sort(
@@ -146,6 +139,6 @@ export function resultGroups(
       groups.synonyms.push({ ...use, rows });
     }
   }
-  if (groupsTotal(groups) === 0) groups.similar = tolerantMatches(index, query, Infinity);
+  if (shownRows.size === 0) groups.similar = tolerantMatches(index, query, Infinity);
   return groups;
 }

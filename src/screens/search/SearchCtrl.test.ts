@@ -1,6 +1,6 @@
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadCategoryTitles } from '../../store/categories';
+import { Diagnosi } from '../../store/Diagnosi';
 import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
@@ -47,8 +47,8 @@ const shown = (result: ShownResult | null) =>
   }));
 
 freshRunForEachTest();
-// The category titles come with the entries extract, a chunk of its own.
-beforeAll(() => loadCategoryTitles());
+// The groups' code and the category titles come in chunks of their own.
+beforeAll(() => Diagnosi.getGroupsInLocalStorage('', [], false));
 beforeEach(() => {
   LocalStorage.setObject('diagnosiginecologia', [
     row(0, 'Utero'),
@@ -88,7 +88,7 @@ describe('SearchCtrl', () => {
     ctrl.getDrgByName('zzzz');
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: false, messageShow: true, message: MESSAGE.nosearch });
-    expect(shown(ctrl.state.result)).toEqual([{ label: 'Diagnosi Ginecologia', groups: [] }]);
+    expect(shown(ctrl.state.result)).toEqual([]);
   });
 
   it('shows the first group at once and the other groups after the paint', async () => {
@@ -260,8 +260,8 @@ describe('SearchCtrl', () => {
     const ctrl = make();
     ctrl.getDrgByName('V27.0');
     await settle();
-    const [here, there] = shown(ctrl.state.result);
-    expect(here).toEqual({ label: 'Diagnosi Ginecologia', groups: [] });
+    const [there, ...more] = shown(ctrl.state.result);
+    expect(more).toEqual([]);
     expect(there?.label).toBe('Diagnosi Ostetricia');
     expect(there?.note).toBe('Il codice è in Diagnosi Ostetricia');
     expect(there?.groups[0]?.[0]).toMatch(/^Risultati: \d+$/);

@@ -4,9 +4,16 @@ import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
 import { afterPaint, type Later } from '../../layout/afterPaint';
 import { Diagnosi } from '../../store/Diagnosi';
-import { groupsTotal, type ResultGroups } from '../../store/resultGroups';
+import type { ResultGroups } from '../../store/resultGroups';
 import { newStoredSize } from '../config/textSize';
-import { firstGroup, shownSection, type Row, type SectionOffer, type ShownSection } from './shownResult';
+import {
+  firstGroup,
+  groupsTotal,
+  shownSection,
+  type Row,
+  type SectionOffer,
+  type ShownSection,
+} from './shownResult';
 
 export type { Row, SectionOffer } from './shownResult';
 export { offerText } from './shownResult';
@@ -111,7 +118,12 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
         const offers = others
           .map(({ label }, i) => ({ label, count: i === direct ? 0 : groupsTotal(rest[i] as ResultGroups) }))
           .filter((o) => o.count > 0);
-        show({ query: str, wholeWord: isWholeWord, sections, offers });
+        show({
+          query: str,
+          wholeWord: isWholeWord,
+          sections: sections.filter((x) => x.groups.length > 0),
+          offers,
+        });
       },
     );
   }

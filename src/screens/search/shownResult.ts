@@ -1,5 +1,5 @@
 import { queryWords } from '../../store/folding';
-import { groupsTotal, type ResultGroups } from '../../store/resultGroups';
+import type { ResultGroups } from '../../store/resultGroups';
 
 export type Row = Record<string, unknown>;
 
@@ -53,6 +53,14 @@ export interface SectionOffer {
   label: string;
   count: number;
 }
+
+/** How many rows a search found in a table, all groups together. */
+export const groupsTotal = (g: ResultGroups): number =>
+  g.first.length +
+  g.allWords.length +
+  g.inCategory.reduce((n, c) => n + c.rows.length, 0) +
+  g.synonyms.reduce((n, s) => n + s.rows.length, 0) +
+  g.similar.length;
 
 export const offerText = (offer: SectionOffer): string => `Anche in ${offer.label}: ${offer.count}`;
 
