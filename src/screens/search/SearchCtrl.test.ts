@@ -1,6 +1,6 @@
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Diagnosi } from '../../store/Diagnosi';
+import { queries } from '../../store/queries';
 import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
@@ -48,7 +48,7 @@ const shown = (result: ShownResult | null) =>
 
 freshRunForEachTest();
 // The groups' code and the category titles come in chunks of their own.
-beforeAll(() => Diagnosi.getGroupsInLocalStorage('', [], false));
+beforeAll(() => queries.groups('', [], false));
 beforeEach(() => {
   LocalStorage.setObject('diagnosiginecologia', [
     row(0, 'Utero'),
@@ -73,19 +73,19 @@ describe('SearchCtrl', () => {
 
   it('closes the keyboard, searches 1 ms later and shows the cards', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     expect(calls).toEqual(['keyboard']);
     expect(ctrl.state.contentShow).toBe(false);
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: true, messageShow: false, message: '' });
-    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([0, 2]);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([0, 2]);
   });
 
   it('shows the no-results message without the earlier cards', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
-    ctrl.getDrgByName('zzzz');
+    ctrl.search('zzzz');
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: false, messageShow: true, message: MESSAGE.nosearch });
     expect(shown(ctrl.state.result)).toEqual([]);
@@ -98,7 +98,7 @@ describe('SearchCtrl', () => {
       row(1, 'Retroversione dell’utero'),
     ]);
     const ctrl = make({ later: paint.later });
-    ctrl.getDrgByName('utero retrovers');
+    ctrl.search('utero retrovers');
     await settle();
     expect(shown(ctrl.state.result)).toEqual([
       { label: 'Diagnosi Ginecologia', groups: [['Risultati: 1', [0]]] },
@@ -118,7 +118,7 @@ describe('SearchCtrl', () => {
 
   it('with nothing found as typed, shows the other groups in place of the message', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('retroverso utero');
+    ctrl.search('retroverso utero');
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: true, messageShow: false, message: '' });
     expect(shown(ctrl.state.result)).toEqual([
@@ -128,7 +128,7 @@ describe('SearchCtrl', () => {
 
   it('does nothing for an empty text', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('');
+    ctrl.search('');
     await settle();
     expect(calls).not.toContain('keyboard');
     expect(ctrl.state.message).toBe(MESSAGE.wait);
@@ -136,7 +136,7 @@ describe('SearchCtrl', () => {
 
   it('returns to waiting when the results are emptied', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
     ctrl.clearResults();
     await nextTick();
@@ -151,7 +151,7 @@ describe('SearchCtrl', () => {
     expect(AppState).toMatchObject({ type: 'procedure', section: 'ostetricia' });
     await settle();
     expect(calls).toContain('scroll');
-    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
   });
 
   it('only changes the current table when the field is empty', async () => {
@@ -176,16 +176,16 @@ describe('SearchCtrl', () => {
     ctrl.state.isWholeWord = false;
     await nextTick();
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([1]);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
   });
 
   it('empties the results when a character is removed', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
     AppState.isCharRemoved = true;
     await nextTick();
-    expect(ctrl.state.diagnosis).toEqual([]);
+    expect(ctrl.state.results).toEqual([]);
     expect(ctrl.state.messageShow).toBe(true);
   });
 
@@ -198,17 +198,17 @@ describe('SearchCtrl', () => {
     AppState.searchedWord = 'utero';
     LocalStorage.set('slider', 20);
     ctrl.activated();
-    expect(ctrl.state.value).toBe('20');
+    expect(ctrl.state.textSize).toBe('20');
     expect(ctrl.state.message).toBe(MESSAGE.wait);
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
   });
 
   it('a showing with the size shown already stored changes nothing on the screen', async () => {
-    AppState.value = 12;
+    AppState.textSize = 12;
     const ctrl = make();
     const redraw = vi.fn();
-    watch(() => ctrl.state.value, redraw);
+    watch(() => ctrl.state.textSize, redraw);
     LocalStorage.set('slider', 12);
     ctrl.activated();
     await nextTick();
@@ -218,7 +218,7 @@ describe('SearchCtrl', () => {
   it('offers the other sections where the search finds rows, with their counts', async () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia'), proc(1, 'Utero retroverso')]);
     const ctrl = make();
-    ctrl.getDrgByName('utero retrverso');
+    ctrl.search('utero retrverso');
     await settle();
     // One typo: similar rows, and no message above them.
     expect(ctrl.state).toMatchObject({ messageShow: false, contentShow: true });
@@ -226,7 +226,7 @@ describe('SearchCtrl', () => {
       { label: 'Diagnosi Ginecologia', groups: [['Risultati simili: 1', [2]]] },
     ]);
     expect(ctrl.state.result?.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
     // Found here too: the offers stay under the results.
     expect(ctrl.state.result?.offers.map((o) => o.label)).toEqual([
@@ -234,7 +234,7 @@ describe('SearchCtrl', () => {
       'Diagnosi Ostetricia',
       'Procedure Ostetricia',
     ]);
-    ctrl.getDrgByName('isterectomia');
+    ctrl.search('isterectomia');
     await settle();
     expect(ctrl.state).toMatchObject({ messageShow: true, contentShow: false, message: MESSAGE.nosearch });
     expect(ctrl.state.result?.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
@@ -245,12 +245,12 @@ describe('SearchCtrl', () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia')]);
     const ctrl = make();
     AppState.searchedWord = 'isterectomia';
-    ctrl.getDrgByName('isterectomia');
+    ctrl.search('isterectomia');
     await settle();
     ctrl.chooseSection('Procedure Ginecologia');
     expect(ctrl.state.sectionSelected).toBe('Procedure Ginecologia');
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Isterectomia']);
+    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Isterectomia']);
     expect(ctrl.state.result?.offers).toEqual([]);
     ctrl.inputChange();
     expect(ctrl.state.result).toBeNull();
@@ -258,7 +258,7 @@ describe('SearchCtrl', () => {
 
   it('a code that only another section holds shows that section’s rows, named', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('V27.0');
+    ctrl.search('V27.0');
     await settle();
     const [there, ...more] = shown(ctrl.state.result);
     expect(more).toEqual([]);
@@ -288,9 +288,9 @@ describe('SearchCtrl', () => {
 
   it('lets the last search started decide what stays', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
-    ctrl.getDrgByName('abaco');
+    ctrl.search('utero');
+    ctrl.search('abaco');
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([1]);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
   });
 });

@@ -3,7 +3,7 @@ import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
 import { afterPaint, type Later } from '../../layout/afterPaint';
-import { Diagnosi } from '../../store/Diagnosi';
+import { queries } from '../../store/queries';
 import type { ResultGroups } from '../../store/resultGroups';
 import { newStoredSize } from '../config/textSize';
 import {
@@ -56,14 +56,14 @@ const defaultDeps: SearchDeps = {
 export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   const deps: SearchDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
-    diagnosis: [] as Row[],
+    results: [] as Row[],
     contentShow: false,
     messageShow: true,
     message: MESSAGE.wait as string,
     sectionArray: [...SECTION_LABELS, ALL_SECTIONS] as string[],
     sectionSelected: SECTION_LABELS[0] as string,
     isWholeWord: false,
-    value: AppState.value,
+    textSize: AppState.textSize,
     /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
     resultWholeWord: false,
@@ -94,42 +94,40 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   /** The groups of a search in one section, the others counted and offered. */
   function groupsIn(search: number, str: string, isWholeWord: boolean, here: Table, first: Row[]): void {
     const others = TABLES.filter((t) => t !== here);
-    void Diagnosi.getGroupsInLocalStorage(str, [here, ...others], isWholeWord, first).then(
-      ([mine, ...rest]) => {
-        if (search !== searches || !mine) return;
-        const sections = [shownSection(here.label, mine, str, isWholeWord)];
-        // A code no row here holds, and only one other section does: its rows at once.
-        const withCode = rest.flatMap((g, i) => (g.codeHits > 0 ? [i] : []));
-        const direct = mine.codeHits === 0 && withCode.length === 1 ? withCode[0] : undefined;
-        if (direct !== undefined) {
-          const there = others[direct] as Table;
-          if (mine.similar.length > 0)
-            sections[0] = shownSection(here.label, { ...mine, similar: [] }, str, isWholeWord);
-          sections.push(
-            shownSection(
-              there.label,
-              rest[direct] as ResultGroups,
-              str,
-              isWholeWord,
-              `Il codice è in ${there.label}`,
-            ),
-          );
-        }
-        const offers = others
-          .map(({ label }, i) => ({ label, count: i === direct ? 0 : groupsTotal(rest[i] as ResultGroups) }))
-          .filter((o) => o.count > 0);
-        show({
-          query: str,
-          wholeWord: isWholeWord,
-          sections: sections.filter((x) => x.groups.length > 0),
-          offers,
-        });
-      },
-    );
+    void queries.groups(str, [here, ...others], isWholeWord, first).then(([mine, ...rest]) => {
+      if (search !== searches || !mine) return;
+      const sections = [shownSection(here.label, mine, str, isWholeWord)];
+      // A code no row here holds, and only one other section does: its rows at once.
+      const withCode = rest.flatMap((g, i) => (g.codeHits > 0 ? [i] : []));
+      const direct = mine.codeHits === 0 && withCode.length === 1 ? withCode[0] : undefined;
+      if (direct !== undefined) {
+        const there = others[direct] as Table;
+        if (mine.similar.length > 0)
+          sections[0] = shownSection(here.label, { ...mine, similar: [] }, str, isWholeWord);
+        sections.push(
+          shownSection(
+            there.label,
+            rest[direct] as ResultGroups,
+            str,
+            isWholeWord,
+            `Il codice è in ${there.label}`,
+          ),
+        );
+      }
+      const offers = others
+        .map(({ label }, i) => ({ label, count: i === direct ? 0 : groupsTotal(rest[i] as ResultGroups) }))
+        .filter((o) => o.count > 0);
+      show({
+        query: str,
+        wholeWord: isWholeWord,
+        sections: sections.filter((x) => x.groups.length > 0),
+        offers,
+      });
+    });
   }
 
   function searchAll(search: number, str: string, isWholeWord: boolean): void {
-    void Diagnosi.getGroupsInLocalStorage(str, TABLES, isWholeWord).then((groups) => {
+    void queries.groups(str, TABLES, isWholeWord).then((groups) => {
       if (search !== searches) return;
       const sections = TABLES.map(({ label }, i) =>
         shownSection(label, groups[i] as ResultGroups, str, isWholeWord),
@@ -142,7 +140,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     waiting();
   }
 
-  function getDrgByName(str: string | null | undefined): void {
+  function search(str: string | null | undefined): void {
     if (str === undefined || str === null || str === '') return;
     deps.closeKeyboard();
     deps.delay(() => {
@@ -152,28 +150,26 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
       const here =
         TABLES.find((t) => t.type === AppState.type && t.section === AppState.section) ??
         (TABLES[0] as Table);
-      void Diagnosi.getAllByNameInLocalStorage(str, AppState.section, AppState.type, isWholeWord).then(
-        (result) => {
-          if (result.length === 0) return groupsIn(search, str, isWholeWord, here, result);
-          state.messageShow = false;
-          state.contentShow = true;
-          state.resultQuery = str;
-          state.resultWholeWord = isWholeWord;
-          state.diagnosis = result;
-          state.message = '';
-          const first = firstGroup(result, str, isWholeWord) as ShownSection['groups'][number];
-          state.result = {
-            query: str,
-            wholeWord: isWholeWord,
-            sections: [{ label: here.label, total: result.length, groups: [first] }],
-            offers: [],
-          };
-          // The first screenful is painted before the other groups are made.
-          deps.later(() => {
-            if (search === searches) groupsIn(search, str, isWholeWord, here, result);
-          });
-        },
-      );
+      void queries.search(str, AppState.section, AppState.type, isWholeWord).then((result) => {
+        if (result.length === 0) return groupsIn(search, str, isWholeWord, here, result);
+        state.messageShow = false;
+        state.contentShow = true;
+        state.resultQuery = str;
+        state.resultWholeWord = isWholeWord;
+        state.results = result;
+        state.message = '';
+        const first = firstGroup(result, str, isWholeWord) as ShownSection['groups'][number];
+        state.result = {
+          query: str,
+          wholeWord: isWholeWord,
+          sections: [{ label: here.label, total: result.length, groups: [first] }],
+          offers: [],
+        };
+        // The first screenful is painted before the other groups are made.
+        deps.later(() => {
+          if (search === searches) groupsIn(search, str, isWholeWord, here, result);
+        });
+      });
     }, 1);
   }
 
@@ -190,7 +186,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     deps.delay(() => deps.scrollTop(), 1);
     applySelector();
     if (!AppState.searchedWord) return;
-    getDrgByName(AppState.searchedWord);
+    search(AppState.searchedWord);
     state.contentShow = false;
   }
 
@@ -201,12 +197,12 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   }
 
   function clearResults(): void {
-    state.diagnosis = [];
+    state.results = [];
   }
 
   // Reactions, run in the update pass before the screen is drawn.
   watch(
-    () => state.diagnosis,
+    () => state.results,
     (list) => {
       if (list.length === 0) waiting();
     },
@@ -214,30 +210,30 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   watch(
     () => state.isWholeWord,
     () => {
-      state.diagnosis = [];
+      state.results = [];
       waiting();
-      getDrgByName(AppState.searchedWord);
+      search(AppState.searchedWord);
     },
   );
   watch(
     () => AppState.isCharRemoved,
     () => {
-      state.diagnosis = [];
+      state.results = [];
       waiting();
     },
   );
 
   /** Each time the screen is shown: stored size, own table, then search again. */
   function activated(): void {
-    const size = newStoredSize(state.value);
-    if (size !== null) state.value = size;
+    const size = newStoredSize(state.textSize);
+    if (size !== null) state.textSize = size;
     applySelector();
     waiting();
     if (!AppState.searchedWord) return;
-    getDrgByName(AppState.searchedWord);
+    search(AppState.searchedWord);
   }
 
   setSection();
 
-  return { state, inputChange, getDrgByName, setSection, chooseSection, clearResults, activated };
+  return { state, inputChange, search, setSection, chooseSection, clearResults, activated };
 }
