@@ -12,7 +12,7 @@ import { LocalStorage, useBackend } from '../store/LocalStorage';
 import { AppState, resetAppState } from './AppState';
 import { arrangePlatform, isVersionSeven } from './platformReady';
 import type { PhoneServices } from './phone';
-import { prepareTablesWhenIdle, startApp } from './startup';
+import { prepareTablesWhenIdle, startApp, type IdleTime } from './startup';
 
 const KEYS = ['diagnosiginecologia', 'procedureginecologia', 'diagnosiostetricia', 'procedureostetricia'];
 
@@ -180,17 +180,28 @@ describe('platform arrangement', () => {
 });
 
 describe('tables prepared when idle', () => {
-  it('reads only the current table, and only once the app is idle', async () => {
+  it('reads the current table in the first idle period, the others only in long ones', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     await startApp(undefined, 360);
     AppState.type = 'procedure';
     AppState.section = 'ostetricia';
     const reads = vi.spyOn(memory, 'getItem');
-    const tasks: (() => void)[] = [];
+    const tasks: ((time: IdleTime) => void)[] = [];
     prepareTablesWhenIdle((task) => void tasks.push(task));
     expect(reads).not.toHaveBeenCalled();
-    while (tasks.length > 0) tasks.shift()!();
-    expect(reads.mock.calls.map(([key]) => key)).toEqual(['procedureostetricia']);
+    const read = () => [...new Set(reads.mock.calls.map(([key]) => key))];
+    // Idle periods with no time left: the current table, its index step by step, no other table.
+    for (let i = 0; i < 20 && tasks.length > 0; i++) tasks.shift()!({ timeRemaining: () => 0 });
+    expect(read()).toEqual(['procedureostetricia']);
+    expect(tasks).toHaveLength(1);
+    // Long idle periods: the other tables, in selector order.
+    while (tasks.length > 0) tasks.shift()!({ timeRemaining: () => 50 });
+    expect(read()).toEqual([
+      'procedureostetricia',
+      'diagnosiginecologia',
+      'procedureginecologia',
+      'diagnosiostetricia',
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 import { loadCatalogue } from '../catalogue/providers';
 import { catalogueStored, seedCatalogue } from '../catalogue/seeding';
-import { prepareKeptTable } from '../store/keptTables';
+import { isKept, prepareStep } from '../store/keptTables';
+import { queries } from '../store/queries';
 import { AppState } from './AppState';
-import { whenIdle } from './idle';
+import { SECTION_LABELS, splitSection } from './constants';
 import { MainCtrl } from './MainCtrl';
 
 /**
@@ -21,11 +22,53 @@ export function startApp(arrangePlatform: () => void = () => undefined, width?: 
   });
 }
 
+/** Time left in an idle period. */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+/** Runs the task in an idle period (at the latest after a second), telling it the time left. */
+export function whenIdleWithTime(task: (time: IdleTime) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else
+    setTimeout(() => {
+      const end = performance.now() + 8;
+      task({ timeRemaining: () => Math.max(0, end - performance.now()) });
+    }, 50);
+}
+
+// Reading another table takes a long step (the obstetric diagnoses: a few
+// milliseconds, several times that on a slow phone): only at the start of a
+// long idle period, never where the first keys come.
+const PARSE_TIME = 15;
+
 /**
- * Parses and lower-cases the current table while the app is idle: a first
- * search then finds it ready. The other tables wait for their own first
- * search: preparing them too put long tasks where the first keys come.
+ * Prepares every table for its searches while the app is idle: the current
+ * one first (parsed and lower-cased in the first idle period), then its word
+ * index in steps, then the other tables the same way, and last the code and
+ * titles of the groups after the first. A search that comes first does what
+ * is left of its own table at once.
  */
-export function prepareTablesWhenIdle(idle: (task: () => void) => void = whenIdle): void {
-  idle(() => prepareKeptTable(AppState.type, AppState.section));
+export function prepareTablesWhenIdle(
+  idle: (task: (time: IdleTime) => void) => void = whenIdleWithTime,
+): void {
+  const order = SECTION_LABELS.map(splitSection).sort(
+    (a, b) =>
+      Number(b.type === AppState.type && b.section === AppState.section) -
+      Number(a.type === AppState.type && a.section === AppState.section),
+  );
+  let next = 0;
+  const step = (time: IdleTime): void => {
+    const more = (): boolean => time.timeRemaining() > 2;
+    while (next < order.length) {
+      const { type, section } = order[next] as { type: string; section: string };
+      if (next > 0 && !isKept(type, section) && time.timeRemaining() < PARSE_TIME) break;
+      if (!prepareStep(type, section, more)) break;
+      next++;
+      if (!more()) break;
+    }
+    if (next < order.length) idle(step);
+    else queries.prepareGroups();
+  };
+  idle(step);
 }

@@ -4,6 +4,7 @@ import { fold } from './normalise';
 export const PREFIX_MIN_LETTERS = 4;
 
 const HYPHENS = /[-‐‑]+/u;
+const PLAIN = /^[A-Za-z0-9]+$/;
 
 /**
  * The folded words of a stretch of text without blanks or ASCII marks (but
@@ -12,6 +13,8 @@ const HYPHENS = /[-‐‑]+/u;
  * so that either way of writing it finds it.
  */
 export function pieceWords(piece: string): string[] {
+  // Most pieces are plain ASCII words: folding them is lower-casing them.
+  if (PLAIN.test(piece)) return [piece.toLowerCase()];
   const words = fold(piece)
     .split(' ')
     .filter((w) => w !== '');

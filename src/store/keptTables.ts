@@ -101,6 +101,13 @@ export function prepareStep(type: string, section: string, more: () => boolean):
   return more() && builder(table, type).step(more);
 }
 
+/** Whether the table is read already, as the store holds it now. */
+export function isKept(type: string, section: string): boolean {
+  const key = tableKey(type, section);
+  const table = kept.get(key);
+  return table !== undefined && table.text === LocalStorage.get(key);
+}
+
 /** Reads and prepares a table ahead of its first search (when the app is idle). */
 export function prepareKeptTable(type: string, section: string): void {
   scanTable(type, section);

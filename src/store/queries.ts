@@ -122,6 +122,11 @@ export const queries = {
     );
   },
 
+  /** Loads what the groups after the first need, ahead of the first search. */
+  prepareGroups(): void {
+    void groupsReady().catch(() => console.log('SEARCH GROUPS NOT LOADED'));
+  },
+
   wholeTable(type: string, section: string): Promise<unknown> {
     return answer([{ type, section }], () => LocalStorage.selectBySection(type, section));
   },
