@@ -44,20 +44,30 @@ test('"eta materna" finds the rows of "età materna"', async ({ page }) => {
   await expect(heading(page, 'similar')).toHaveCount(0);
 });
 
-test('"gravidanza ectopica" shows every 633 code, the rest under its category', async ({ page }) => {
+test('"gravidanza ectopica" shows every 633 code', async ({ page }) => {
   await launch(page);
   await select(page).selectOption('Diagnosi Ostetricia');
   await search(page, 'gravidanza ectopica');
-  await expect(heading(page, 'inCategory')).toHaveText(/^Nella categoria: \d+$/);
-  await expect(
-    page.locator('.screen-search .group-part', { hasText: '633 Gravidanza ectopica' }),
-  ).toBeVisible();
+  // Once every group is in (the offers come with them).
+  await expect(page.locator('.section-offer').first()).toBeVisible();
   const rows = await storedTable(page, 'diagnosiostetricia');
   const all = new Set(rows.map((r) => String(r.diagnosiCode)).filter((c) => c.startsWith('633.')));
   const shown = new Set(
     (await page.locator('.screen-search .card-code').allTextContents()).map((t) => t.replace('Codice: ', '')),
   );
   expect([...all].filter((c) => !shown.has(c))).toEqual([]);
+});
+
+test('a category whose title holds the words lists its codes under that title', async ({ page }) => {
+  await launch(page);
+  await select(page).selectOption('Procedure Ostetricia');
+  await search(page, 'estrazione del feto');
+  await expect(heading(page, 'inCategory')).toHaveText(/^Nella categoria: \d+$/);
+  await expect(page.locator('.screen-search .group-part').first()).toHaveText(
+    '74 Taglio cesareo ed estrazione del feto',
+  );
+  await expect(page.locator('.screen-search .group-part mark').first()).toHaveText('estrazione');
+  expect(await codesOf(page, 'inCategory')).toContain('74.1');
 });
 
 test('"mioma" finds the leiomyomas, 218', async ({ page }) => {

@@ -132,21 +132,18 @@ describe('result groups over the shipped tables', () => {
     expect(keys).toEqual(sorted);
   });
 
-  it('"gravidanza ectopica": the first group and "Nella categoria" hold every 633 code between them', () => {
+  it('"gravidanza ectopica": the groups hold every 633 code between them, one card per code by category', () => {
     const g = groupsIn('diagnosiostetricia', 'gravidanza ectopica');
     const all = (tables.get('diagnosiostetricia') as SearchTable).words.codes.filter((c) =>
       c.startsWith('633.'),
     );
-    expect(g.inCategory.map((c) => `${c.code} ${c.title}`)).toEqual(['633 Gravidanza ectopica']);
     const shown = new Set([
       ...codes(g.first),
       ...codes(g.allWords),
       ...g.inCategory.flatMap((c) => codes(c.rows)),
     ]);
     expect([...new Set(all)].filter((c) => !shown.has(c))).toEqual([]);
-    // One card per code: its title row.
-    const inCategory = codes(g.inCategory[0]!.rows);
-    expect(new Set(inCategory).size).toBe(inCategory.length);
+    for (const c of g.inCategory) expect(new Set(codes(c.rows)).size).toBe(c.rows.length);
   });
 
   it('a category whose title holds the words lists the codes whose rows do not', () => {
