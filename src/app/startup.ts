@@ -41,6 +41,7 @@ export function whenIdleWithTime(task: (time: IdleTime) => void): void {
 // milliseconds, several times that on a slow phone): only at the start of a
 // long idle period, never where the first keys come.
 const PARSE_TIME = 15;
+const GROUPS_TIME = 40;
 
 /**
  * Prepares every table for its searches while the app is idle: the current
@@ -68,7 +69,9 @@ export function prepareTablesWhenIdle(
       if (!more()) break;
     }
     if (next < order.length) idle(step);
-    else queries.prepareGroups();
+    // The groups' titles come with the entries extract, a long read: only in a long idle period.
+    else if (time.timeRemaining() >= GROUPS_TIME) queries.prepareGroups();
+    else idle(step);
   };
   idle(step);
 }

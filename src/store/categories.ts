@@ -1,10 +1,10 @@
 import type { EntryIndex } from '../catalogue/entries';
 import { queryWords } from './folding';
 
-/** A category or subcategory: its official title and that title's folded words. */
+/** A category or subcategory: its official title, and that title's folded words once asked for. */
 export interface CategoryTitle {
   title: string;
-  words: string[];
+  words?: string[];
 }
 
 /** The titles of the classification's categories and subcategories, by code. */
@@ -13,9 +13,13 @@ export type CategoryTitles = ReadonlyMap<string, CategoryTitle>;
 export function categoryTitles(entries: EntryIndex): CategoryTitles {
   const titles = new Map<string, CategoryTitle>();
   for (const [code, node] of entries.nodes)
-    if (node.k === 'category' || node.k === 'subcategory')
-      titles.set(code, { title: node.t, words: queryWords(node.t) });
+    if (node.k === 'category' || node.k === 'subcategory') titles.set(code, { title: node.t });
   return titles;
+}
+
+/** A title's folded words, made at the first search that compares them. */
+export function titleWords(title: CategoryTitle): string[] {
+  return (title.words ??= queryWords(title.title));
 }
 
 /**

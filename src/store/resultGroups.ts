@@ -1,4 +1,4 @@
-import { codesAbove, type CategoryTitles } from './categories';
+import { codesAbove, titleWords, type CategoryTitles } from './categories';
 import { recordCode } from '../catalogue/recordCode';
 import { codePrefix, codeStartsWith } from './codeLookup';
 import { holdsEvery, queryWords } from './folding';
@@ -71,7 +71,7 @@ function byCategory(
     let yes = holds.get(code);
     if (yes === undefined) {
       const title = titles.get(code);
-      holds.set(code, (yes = title !== undefined && holdsEvery(title.words, wanted)));
+      holds.set(code, (yes = title !== undefined && holdsEvery(titleWords(title), wanted)));
     }
     return yes;
   };
