@@ -8,7 +8,7 @@ export function readQuery(query: string): string {
 }
 
 const MARKS = /\p{M}+/gu;
-const ASCII = /^[\x00-\x7f]*$/;
+const ASCII = /^[ -~]*$/;
 // A hyphen inside a word joins it ("pre-eclampsia" is "preeclampsia"); elsewhere it separates.
 const INNER_HYPHEN = /(?<=\p{L})[-‐‑](?=\p{L})/gu;
 const NOT_WORD = /[^\p{L}\p{Nd}]+/gu;
@@ -21,7 +21,7 @@ const NOT_WORD = /[^\p{L}\p{Nd}]+/gu;
  */
 export function fold(text: string): string {
   const lower = text.toLowerCase();
-  // ASCII has no accents to drop.
+  // Printable ASCII has no accents to drop.
   return (ASCII.test(lower) ? lower : lower.normalize('NFD').replace(MARKS, ''))
     .replace(INNER_HYPHEN, '')
     .replace(NOT_WORD, ' ')
