@@ -1,27 +1,22 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadEntries } from '../catalogue/entries';
 import { recordCode } from '../catalogue/recordCode';
-import {
-  diagnosiGinecologia,
-  diagnosiOstetricia,
-  loadCatalogue,
-  procedureGinecologia,
-  procedureOstetricia,
-} from '../catalogue/providers';
+import { loadCatalogue } from '../catalogue/providers';
 import { categoryTitles, codesAbove, type CategoryTitles } from './categories';
 import { holdsEvery, pieceWords, queryWords, wordAnswers } from './folding';
 import { prepareTable } from './matching';
 import { resultGroups, type SearchTable } from './resultGroups';
+import { shippedTable } from './storedTable';
 import { SYNONYMS, synonymUses } from './synonyms';
 import { wordIndex } from './wordIndex';
 
 type Row = Record<string, unknown>;
 
-const TABLES: Record<string, { type: string; rows: () => Row[] }> = {
-  diagnosiginecologia: { type: 'diagnosi', rows: () => diagnosiGinecologia.all() as unknown as Row[] },
-  procedureginecologia: { type: 'procedure', rows: () => procedureGinecologia.all() as unknown as Row[] },
-  diagnosiostetricia: { type: 'diagnosi', rows: () => diagnosiOstetricia.all() as unknown as Row[] },
-  procedureostetricia: { type: 'procedure', rows: () => procedureOstetricia.all() as unknown as Row[] },
+const TYPES: Record<string, string> = {
+  diagnosiginecologia: 'diagnosi',
+  procedureginecologia: 'procedure',
+  diagnosiostetricia: 'diagnosi',
+  procedureostetricia: 'procedure',
 };
 
 let titles: CategoryTitles;
@@ -29,8 +24,10 @@ const tables = new Map<string, SearchTable>();
 beforeAll(async () => {
   await loadCatalogue();
   titles = categoryTitles(await loadEntries());
-  for (const [key, { type, rows }] of Object.entries(TABLES))
-    tables.set(key, { type, scan: prepareTable(rows(), type), words: wordIndex(rows(), type) });
+  for (const [key, type] of Object.entries(TYPES)) {
+    const rows = shippedTable(key)?.rows ?? [];
+    tables.set(key, { type, scan: prepareTable(rows, type), words: wordIndex(rows, type) });
+  }
 });
 
 const groupsIn = (key: string, q: string, whole = false) =>
