@@ -83,8 +83,7 @@ test('announces the number of results to screen readers', async ({ page }) => {
   const live = page.locator('[aria-live="polite"]');
   // Once every group is in (the offers come with them).
   await expect(page.locator('.section-offer').first()).toBeVisible();
-  // The whole count, then each group's heading.
-  await expect(live).toHaveText(/^\d+ risultati: Risultati: \d+/);
+  await expect(live).toHaveText(/^\d+ risultati$/);
   const n = Number.parseInt((await live.textContent()) ?? '', 10);
   await expect(page.locator('.result-section .card')).toHaveCount(n);
   expect(n).toBeGreaterThan(1);

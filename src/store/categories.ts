@@ -1,4 +1,3 @@
-import type { EntryIndex } from '../catalogue/entries';
 import { queryWords } from './folding';
 
 /** A category or subcategory: its official title, and that title's folded words once asked for. */
@@ -10,11 +9,10 @@ export interface CategoryTitle {
 /** The titles of the classification's categories and subcategories, by code. */
 export type CategoryTitles = ReadonlyMap<string, CategoryTitle>;
 
-export function categoryTitles(entries: EntryIndex): CategoryTitles {
-  const titles = new Map<string, CategoryTitle>();
-  for (const [code, node] of entries.nodes)
-    if (node.k === 'category' || node.k === 'subcategory') titles.set(code, { title: node.t });
-  return titles;
+/** The titles, from their JSON text: an object of titles by code. */
+export function categoryTitles(text: string): CategoryTitles {
+  const titles = JSON.parse(text) as Record<string, string>;
+  return new Map(Object.entries(titles).map(([code, title]) => [code, { title }]));
 }
 
 /** A title's folded words, made at the first search that compares them. */
@@ -36,15 +34,16 @@ export function codesAbove(code: string): string[] {
 
 let loading: Promise<CategoryTitles> | undefined;
 
-/** The titles, from the entries extract (its own chunk); none when it cannot be loaded. */
+/** The titles, loaded once; none when they cannot be loaded. */
 export function loadCategoryTitles(): Promise<CategoryTitles> {
-  // The extract's code stays out of the first screen's chunk.
-  loading ??= import('../catalogue/entries')
-    .then(({ loadEntries }) => loadEntries())
-    .then(categoryTitles, () => {
+  // Only the titles of the entries extract, in a chunk of their own.
+  loading ??= import('../catalogue/data/entries.json?titles').then(
+    ({ default: text }) => categoryTitles(text),
+    () => {
       loading = undefined; // a later search may try again
-      console.log('ENTRIES NOT LOADED, no category titles');
+      console.log('CATEGORY TITLES NOT LOADED');
       return new Map<string, CategoryTitle>();
-    });
+    },
+  );
   return loading;
 }

@@ -4,7 +4,9 @@ import { scanTable, searchTable, shippedTablesNeeded, tolerantTable } from './ke
 import { tolerantMatches } from './tolerant';
 import { LocalStorage } from './LocalStorage';
 import { substringMatches, wholeWordMatches } from './matching';
-import type { ResultGroups } from './resultGroups';
+import { resultGroups, type ResultGroups } from './resultGroups';
+import type { Synonym } from './synonymList';
+import { loadSynonyms } from './synonyms';
 
 type Row = Record<string, unknown>;
 type Table = { type: string; section: string };
@@ -18,24 +20,9 @@ function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
   return loading ? loading.then(read) : Promise.resolve(read());
 }
 
-type GroupsCode = typeof import('./resultGroups');
-
-let ready: Promise<[CategoryTitles, GroupsCode]> | undefined;
-
-/** The groups' code and the category titles: loaded after the first screen, once. */
-function groupsReady(): Promise<[CategoryTitles, GroupsCode]> {
-  ready ??= Promise.all([loadCategoryTitles(), import('./resultGroups')]).then(
-    (loaded) => {
-      if (loaded[0].size === 0) ready = undefined; // no titles yet: a later search tries again
-      return loaded;
-    },
-    (error: unknown) => {
-      ready = undefined;
-      throw error;
-    },
-  );
-  return ready;
-}
+/** The data of the groups after the first, chunks of their own loaded after the first screen. */
+const groupsData = (): Promise<[CategoryTitles, readonly Synonym[]]> =>
+  Promise.all([loadCategoryTitles(), loadSynonyms()]);
 
 const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
 
@@ -91,40 +78,26 @@ export const queries = {
     isWholeWord: boolean,
     first?: Row[],
   ): Promise<ResultGroups[]> {
-    const firstIn = (type: string, section: string, i: number): Row[] =>
-      (i === 0 ? first : undefined) ??
-      (isWholeWord ? wholeWordMatches : substringMatches)(scanTable(type, section), queryString, type);
-    return groupsReady().then(
-      ([titles, { resultGroups }]) =>
-        answer(tables, () =>
-          tables.map(({ type, section }, i) =>
-            resultGroups(
-              searchTable(type, section),
-              queryString,
-              isWholeWord,
-              titles,
-              firstIn(type, section, i),
-            ),
+    // Data that could not be loaded leaves its group empty, nothing else.
+    return groupsData().then(([titles, synonyms]) =>
+      answer(tables, () =>
+        tables.map(({ type, section }, i) =>
+          resultGroups(
+            searchTable(type, section),
+            queryString,
+            isWholeWord,
+            titles,
+            synonyms,
+            i === 0 ? first : undefined,
           ),
         ),
-      // Without the groups' chunk (never stored, say): the first group alone.
-      () =>
-        answer(tables, () =>
-          tables.map(({ type, section }, i) => ({
-            first: firstIn(type, section, i),
-            codeHits: 0,
-            allWords: [],
-            inCategory: [],
-            synonyms: [],
-            similar: [],
-          })),
-        ),
+      ),
     );
   },
 
   /** Loads what the groups after the first need, ahead of the first search. */
   prepareGroups(): void {
-    void groupsReady().catch(() => console.log('SEARCH GROUPS NOT LOADED'));
+    void groupsData();
   },
 
   wholeTable(type: string, section: string): Promise<unknown> {

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEntries } from '../catalogue/entries';
 import { recordCode } from '../catalogue/recordCode';
 import { loadCatalogue } from '../catalogue/providers';
-import { categoryTitles, codesAbove, type CategoryTitles } from './categories';
+import { codesAbove, loadCategoryTitles, type CategoryTitles } from './categories';
 import { holdsEvery, pieceWords, queryWords, wordAnswers } from './folding';
 import { prepareTable } from './matching';
 import { resultGroups, type SearchTable } from './resultGroups';
 import { shippedTable } from './storedTable';
-import { SYNONYMS, synonymUses } from './synonyms';
+import { SYNONYMS } from './synonymList';
+import { synonymUses } from './synonyms';
 import { wordIndex } from './wordIndex';
 
 type Row = Record<string, unknown>;
@@ -23,7 +23,7 @@ let titles: CategoryTitles;
 const tables = new Map<string, SearchTable>();
 beforeAll(async () => {
   await loadCatalogue();
-  titles = categoryTitles(await loadEntries());
+  titles = await loadCategoryTitles();
   for (const [key, type] of Object.entries(TYPES)) {
     const rows = shippedTable(key)?.rows ?? [];
     tables.set(key, { type, scan: prepareTable(rows, type), words: wordIndex(rows, type) });
@@ -31,7 +31,7 @@ beforeAll(async () => {
 });
 
 const groupsIn = (key: string, q: string, whole = false) =>
-  resultGroups(tables.get(key) as SearchTable, q, whole, titles);
+  resultGroups(tables.get(key) as SearchTable, q, whole, titles, SYNONYMS);
 const codes = (rows: Row[]) => rows.map(recordCode);
 const names = (rows: Row[]) => rows.map((r) => String(r.diagnosiName ?? r.procedureName));
 
@@ -217,14 +217,14 @@ describe('the synonym list', () => {
   );
 
   it('turns the longest wording it finds into the term, keeping the other words', () => {
-    expect(synonymUses('revisione della cavità uterina')).toEqual([
+    expect(synonymUses('revisione della cavità uterina', SYNONYMS)).toEqual([
       {
         used: 'revisione della cavità uterina',
         term: 'esplorazione manuale della cavità uterina',
         words: ['esplorazione', 'manuale', 'della', 'cavita', 'uterina'],
       },
     ]);
-    expect(synonymUses('mioma uterino').map((u) => u.words)).toEqual([['leiomioma', 'uterino']]);
-    expect(synonymUses('miomatosi')).toEqual([]);
+    expect(synonymUses('mioma uterino', SYNONYMS).map((u) => u.words)).toEqual([['leiomioma', 'uterino']]);
+    expect(synonymUses('miomatosi', SYNONYMS)).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { holdsEvery, queryWords } from './folding';
 import { substringMatches, wholeWordMatches, type PreparedTable } from './matching';
 import { readQuery } from './normalise';
 import { queryNumber } from './queryNumber';
-import { synonymUses, SYNONYMS, type Synonym } from './synonyms';
+import type { Synonym } from './synonymList';
+import { synonymUses } from './synonyms';
 import { tolerantMatches } from './tolerant';
 import { rowsWithEvery, type WordIndex } from './wordIndex';
 
@@ -100,8 +101,8 @@ export function resultGroups(
   queryString: string,
   isWholeWord: boolean,
   titles: CategoryTitles,
+  synonyms: readonly Synonym[],
   first?: Row[],
-  synonyms: readonly Synonym[] = SYNONYMS,
 ): ResultGroups {
   const { type, scan, words: index } = table;
   const query = readQuery(queryString);

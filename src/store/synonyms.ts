@@ -1,48 +1,5 @@
 import { queryWords } from './folding';
-
-/** Coders' words for an official term, and the tables where the term stands. */
-export interface Synonym {
-  words: string[];
-  /** The classification's own wording. */
-  term: string;
-  /** Store keys of the tables whose rows hold the term. */
-  tables: string[];
-}
-
-// Words of discharge letters, each for the wording the classification uses.
-export const SYNONYMS: Synonym[] = [
-  { words: ['IVG'], term: 'aborto indotto legalmente', tables: ['diagnosiostetricia'] },
-  { words: ['GEU'], term: 'gravidanza ectopica', tables: ['diagnosiostetricia', 'procedureostetricia'] },
-  { words: ['PROM'], term: 'rottura prematura delle membrane', tables: ['diagnosiostetricia'] },
-  {
-    words: ['mioma', 'fibroma', 'fibromioma'],
-    term: 'leiomioma',
-    tables: ['diagnosiginecologia', 'diagnosiostetricia'],
-  },
-  { words: ['sterilità'], term: 'infertilità', tables: ['diagnosiginecologia', 'diagnosiostetricia'] },
-  { words: ['annessiectomia'], term: 'salpingo-ovariectomia', tables: ['procedureginecologia'] },
-  {
-    words: ['secondamento manuale'],
-    term: 'rimozione manuale di placenta',
-    tables: ['procedureostetricia'],
-  },
-  { words: ['amnioressi'], term: 'rottura artificiale delle membrane', tables: ['procedureostetricia'] },
-  {
-    words: ['revisione della cavità uterina', 'revisione cavità uterina'],
-    term: 'esplorazione manuale della cavità uterina',
-    tables: ['procedureostetricia'],
-  },
-  {
-    words: ['epidurale', 'analgesia epidurale'],
-    term: 'iniezione di anestetico nel canale vertebrale per analgesia',
-    tables: ['procedureostetricia'],
-  },
-  {
-    words: ['CIN 3', 'CIN III'],
-    term: 'carcinomi in situ della cervice uterina',
-    tables: ['diagnosiginecologia'],
-  },
-];
+import type { Synonym } from './synonymList';
 
 /** One use of the list for a query: the words it used, the term, and the query with the term instead. */
 export interface SynonymUse {
@@ -57,7 +14,7 @@ function runAt(words: readonly string[], run: readonly string[]): number {
 }
 
 /** The uses of the list whose words the query holds, whole and in a row. */
-export function synonymUses(query: string, list: readonly Synonym[] = SYNONYMS): SynonymUse[] {
+export function synonymUses(query: string, list: readonly Synonym[]): SynonymUse[] {
   const asked = queryWords(query);
   const uses: SynonymUse[] = [];
   for (const synonym of list) {
@@ -72,4 +29,19 @@ export function synonymUses(query: string, list: readonly Synonym[] = SYNONYMS):
     uses.push({ used: found.used, term: synonym.term, words: [...new Set(words)] });
   }
   return uses;
+}
+
+let loading: Promise<readonly Synonym[]> | undefined;
+
+/** The list, loaded once; empty when it cannot be loaded. */
+export function loadSynonyms(): Promise<readonly Synonym[]> {
+  loading ??= import('./synonymList').then(
+    (m) => m.SYNONYMS,
+    () => {
+      loading = undefined; // a later search may try again
+      console.log('SYNONYMS NOT LOADED');
+      return [];
+    },
+  );
+  return loading;
 }

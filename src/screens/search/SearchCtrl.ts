@@ -64,9 +64,6 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     sectionSelected: SECTION_LABELS[0] as string,
     isWholeWord: false,
     textSize: AppState.textSize,
-    /** Set with each search's results: the text they were found for, and the mode. */
-    resultQuery: '',
-    resultWholeWord: false,
     /** The groups of the last search, by section; what the results list draws. */
     result: null as ShownResult | null,
   });
@@ -154,8 +151,6 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
         if (result.length === 0) return groupsIn(search, str, isWholeWord, here, result);
         state.messageShow = false;
         state.contentShow = true;
-        state.resultQuery = str;
-        state.resultWholeWord = isWholeWord;
         state.results = result;
         state.message = '';
         const first = firstGroup(result, str, isWholeWord) as ShownSection['groups'][number];

@@ -64,10 +64,6 @@ export const groupsTotal = (g: ResultGroups): number =>
 
 export const offerText = (offer: SectionOffer): string => `Anche in ${offer.label}: ${offer.count}`;
 
-export function headingText(kind: GroupKind, count: number, shown: number): string {
-  return shown < count ? `${HEADINGS[kind]}: primi ${shown} di ${count}` : `${HEADINGS[kind]}: ${count}`;
-}
-
 /** Cuts the parts to `limit` rows in all, in order. */
 function cut(parts: GroupPart[], limit: number): GroupPart[] {
   const out: GroupPart[] = [];
@@ -85,7 +81,9 @@ function group(kind: GroupKind, parts: GroupPart[], limit: number): ShownGroup |
   const count = parts.reduce((n, p) => n + p.rows.length, 0);
   if (count === 0) return undefined;
   const shown = cut(parts, limit);
-  return { kind, heading: headingText(kind, count, Math.min(count, limit)), count, parts: shown };
+  const heading =
+    count > limit ? `${HEADINGS[kind]}: primi ${limit} di ${count}` : `${HEADINGS[kind]}: ${count}`;
+  return { kind, heading, count, parts: shown };
 }
 
 /** The first group alone, as the screen shows it before the others are made. */
@@ -129,11 +127,8 @@ export function shownSection(
   return { label, note, total: groupsTotal(found), groups };
 }
 
-/** The count a screen reader hears: every row shown, with each group's own. */
+/** The count a screen reader hears: every row shown, each group's own under its heading. */
 export function resultCountText(sections: readonly ShownSection[]): string {
   const total = sections.reduce((n, s) => n + s.total, 0);
-  const groups = sections.flatMap((s) => s.groups.map((g) => g.heading));
-  return (
-    (total === 1 ? '1 risultato' : `${total} risultati`) + (groups.length > 0 ? ': ' + groups.join(', ') : '')
-  );
+  return total === 1 ? '1 risultato' : `${total} risultati`;
 }

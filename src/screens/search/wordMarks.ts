@@ -5,28 +5,21 @@ import type { CardMarks, Segment } from './highlight';
 // A word as the descriptions write it, hyphenated parts together.
 const WORD = /[\p{L}\p{M}\p{Nd}]+(?:[-‐‑][\p{L}\p{M}\p{Nd}]+)*/gu;
 const PART = /[\p{L}\p{M}\p{Nd}]+/gu;
-const HYPHEN = /[-‐‑]/u;
 
-/** Within one edit (or one swap of neighbours) of each other. */
-function nearlyEqual(a: string, b: string): boolean {
-  if (a === b) return true;
-  if (Math.abs(a.length - b.length) > 1) return false;
-  let i = 0;
-  while (i < a.length && i < b.length && a[i] === b[i]) i++;
-  if (a.length === b.length)
-    return (
-      a.slice(i + 1) === b.slice(i + 1) ||
-      (a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2))
-    );
-  return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
-}
-
-/** Whether the word holds the query word with one typo at most. */
-function holdsNearly(word: string, q: string): boolean {
-  if (word.includes(q)) return true;
-  for (let len = q.length - 1; len <= q.length + 1; len++)
-    for (let at = 0; at + len <= word.length; at++) if (nearlyEqual(word.slice(at, at + len), q)) return true;
-  return false;
+/**
+ * Whether the word holds the query word with one typo at most: a letter
+ * added, changed, left out, or two neighbours swapped. Folded words hold
+ * letters and digits only, so they go into the pattern as they are.
+ */
+function nearly(q: string): RegExp {
+  const ways: string[] = [];
+  for (let i = 0; i <= q.length; i++) {
+    const [head, tail] = [q.slice(0, i), q.slice(i)];
+    ways.push(head + '.' + tail);
+    if (tail) ways.push(head + '.' + tail.slice(1), head + tail.slice(1));
+    if (tail.length > 1) ways.push(head + tail[1] + tail[0] + tail.slice(2));
+  }
+  return new RegExp(ways.join('|'), 'u');
 }
 
 /**
@@ -36,23 +29,18 @@ function holdsNearly(word: string, q: string): boolean {
  */
 export function markWords(text: string, words: readonly string[], typo = false): Segment[] {
   if (words.length === 0) return [{ text, hit: false }];
+  const near = typo ? words.map(nearly) : [];
   const answersWord = (w: string): boolean =>
-    words.some((q) => wordAnswers(q, w) || (typo && holdsNearly(w, q)));
+    words.some((q) => wordAnswers(q, w) || (typo && w.includes(q))) || near.some((p) => p.test(w));
   const answers = (piece: string): boolean => pieceWords(piece).some(answersWord);
   const spans: [number, number][] = [];
   for (const m of text.matchAll(WORD)) {
-    const at = m.index;
-    const whole = m[0];
-    if (!HYPHEN.test(whole)) {
-      if (answers(whole)) spans.push([at, at + whole.length]);
-      continue;
-    }
-    // A hyphenated word: whole when its joined form answers, else the parts that do.
-    const joined = pieceWords(whole)[0];
-    if (joined !== undefined && answersWord(joined)) spans.push([at, at + whole.length]);
+    // A hyphenated word whole when its joined form answers, else the parts that do.
+    const joined = pieceWords(m[0])[0];
+    if (joined !== undefined && answersWord(joined)) spans.push([m.index, m.index + m[0].length]);
     else
-      for (const p of whole.matchAll(PART))
-        if (answers(p[0])) spans.push([at + p.index, at + p.index + p[0].length]);
+      for (const p of m[0].matchAll(PART))
+        if (answers(p[0])) spans.push([m.index + p.index, m.index + p.index + p[0].length]);
   }
   if (spans.length === 0) return [{ text, hit: false }];
   const out: Segment[] = [];
