@@ -5,8 +5,8 @@ import { tolerantMatches } from './tolerant';
 import { LocalStorage } from './LocalStorage';
 import { substringMatches, wholeWordMatches } from './matching';
 import { resultGroups, type ResultGroups } from './resultGroups';
-import type { Synonym } from './synonymList';
-import { loadSynonyms } from './synonyms';
+import { queryWords } from './folding';
+import type { SynonymUse } from './synonyms';
 
 type Row = Record<string, unknown>;
 type Table = { type: string; section: string };
@@ -21,7 +21,23 @@ function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
 }
 
 /** The data of the groups after the first, chunks of their own loaded after the first screen. */
-const groupsData = (): Promise<[CategoryTitles, readonly Synonym[]]> =>
+type Synonyms = (query: string) => SynonymUse[];
+let synonyms: Promise<Synonyms> | undefined;
+
+/** The synonym list and its use, a chunk of its own; none when it cannot be loaded. */
+function loadSynonyms(): Promise<Synonyms> {
+  synonyms ??= import('./synonyms').then(
+    (m) => (query: string) => m.synonymUses(queryWords(query), queryWords),
+    () => {
+      synonyms = undefined; // a later search may try again
+      console.log('SYNONYMS NOT LOADED');
+      return () => [];
+    },
+  );
+  return synonyms;
+}
+
+const groupsData = (): Promise<[CategoryTitles, Synonyms]> =>
   Promise.all([loadCategoryTitles(), loadSynonyms()]);
 
 const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
@@ -79,20 +95,21 @@ export const queries = {
     first?: Row[],
   ): Promise<ResultGroups[]> {
     // Data that could not be loaded leaves its group empty, nothing else.
-    return groupsData().then(([titles, synonyms]) =>
-      answer(tables, () =>
+    return groupsData().then(([titles, usesOf]) => {
+      const uses = usesOf(queryString);
+      return answer(tables, () =>
         tables.map(({ type, section }, i) =>
           resultGroups(
             searchTable(type, section),
             queryString,
             isWholeWord,
             titles,
-            synonyms,
+            uses,
             i === 0 ? first : undefined,
           ),
         ),
-      ),
-    );
+      );
+    });
   },
 
   /** Loads what the groups after the first need, ahead of the first search. */

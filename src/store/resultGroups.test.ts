@@ -6,8 +6,7 @@ import { holdsEvery, pieceWords, queryWords, wordAnswers } from './folding';
 import { prepareTable } from './matching';
 import { resultGroups, type SearchTable } from './resultGroups';
 import { shippedTable } from './storedTable';
-import { SYNONYMS } from './synonymList';
-import { synonymUses } from './synonyms';
+import { SYNONYMS, synonymUses } from './synonyms';
 import { wordIndex } from './wordIndex';
 
 type Row = Record<string, unknown>;
@@ -31,7 +30,8 @@ beforeAll(async () => {
 });
 
 const groupsIn = (key: string, q: string, whole = false) =>
-  resultGroups(tables.get(key) as SearchTable, q, whole, titles, SYNONYMS);
+  resultGroups(tables.get(key) as SearchTable, q, whole, titles, uses(q));
+const uses = (q: string) => synonymUses(queryWords(q), queryWords);
 const codes = (rows: Row[]) => rows.map(recordCode);
 const names = (rows: Row[]) => rows.map((r) => String(r.diagnosiName ?? r.procedureName));
 
@@ -217,14 +217,14 @@ describe('the synonym list', () => {
   );
 
   it('turns the longest wording it finds into the term, keeping the other words', () => {
-    expect(synonymUses('revisione della cavità uterina', SYNONYMS)).toEqual([
+    expect(uses('revisione della cavità uterina')).toEqual([
       {
         used: 'revisione della cavità uterina',
         term: 'esplorazione manuale della cavità uterina',
         words: ['esplorazione', 'manuale', 'della', 'cavita', 'uterina'],
       },
     ]);
-    expect(synonymUses('mioma uterino', SYNONYMS).map((u) => u.words)).toEqual([['leiomioma', 'uterino']]);
-    expect(synonymUses('miomatosi', SYNONYMS)).toEqual([]);
+    expect(uses('mioma uterino').map((u) => u.words)).toEqual([['leiomioma', 'uterino']]);
+    expect(uses('miomatosi')).toEqual([]);
   });
 });

@@ -5,8 +5,7 @@ import { holdsEvery, queryWords } from './folding';
 import { substringMatches, wholeWordMatches, type PreparedTable } from './matching';
 import { readQuery } from './normalise';
 import { queryNumber } from './queryNumber';
-import type { Synonym } from './synonymList';
-import { synonymUses } from './synonyms';
+import type { SynonymUse } from './synonyms';
 import { tolerantMatches } from './tolerant';
 import { rowsWithEvery, type WordIndex } from './wordIndex';
 
@@ -101,7 +100,8 @@ export function resultGroups(
   queryString: string,
   isWholeWord: boolean,
   titles: CategoryTitles,
-  synonyms: readonly Synonym[],
+  /** The uses of the synonym list for this query. */
+  uses: readonly SynonymUse[],
   first?: Row[],
 ): ResultGroups {
   const { type, scan, words: index } = table;
@@ -133,7 +133,7 @@ export function resultGroups(
     index.rows.forEach((row, i) => shownRows.has(row) && shownCodes.add(index.codes[i] as string));
     groups.inCategory = byCategory(index, wanted, titles, shownCodes);
     for (const g of groups.inCategory) for (const row of g.rows) shownRows.add(row);
-    for (const use of synonymUses(query, synonyms)) {
+    for (const use of uses) {
       const rows = ranked(index, fresh(rowsWithEvery(index, use.words))).map((i) => index.rows[i] as Row);
       if (rows.length === 0) continue;
       for (const row of rows) shownRows.add(row);

@@ -5,7 +5,14 @@ import { AppState } from '../../app/AppState';
 import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
 import { LocalStorage } from '../../store/LocalStorage';
-import { ALL_SECTIONS, offerText, SearchCtrl, type SearchDeps, type SectionOffer } from './SearchCtrl';
+import {
+  ALL_SECTIONS,
+  loadShownGroups,
+  offerText,
+  SearchCtrl,
+  type SearchDeps,
+  type SectionOffer,
+} from './SearchCtrl';
 import type { ShownResult } from './SearchCtrl';
 
 const row = (id: number, name: string) => ({
@@ -48,7 +55,7 @@ const shown = (result: ShownResult | null) =>
 
 freshRunForEachTest();
 // The groups' code and the category titles come in chunks of their own.
-beforeAll(() => queries.groups('', [], false));
+beforeAll(() => Promise.all([queries.groups('', [], false), loadShownGroups()]));
 beforeEach(() => {
   LocalStorage.setObject('diagnosiginecologia', [
     row(0, 'Utero'),

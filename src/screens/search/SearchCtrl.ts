@@ -6,14 +6,8 @@ import { afterPaint, type Later } from '../../layout/afterPaint';
 import { queries } from '../../store/queries';
 import type { ResultGroups } from '../../store/resultGroups';
 import { newStoredSize } from '../config/textSize';
-import {
-  firstGroup,
-  groupsTotal,
-  shownSection,
-  type Row,
-  type SectionOffer,
-  type ShownSection,
-} from './shownResult';
+import { queryWords } from '../../store/folding';
+import { firstGroup, groupsTotal, type Row, type SectionOffer, type ShownSection } from './shownResult';
 
 export type { Row, SectionOffer } from './shownResult';
 export { offerText } from './shownResult';
@@ -34,6 +28,17 @@ export interface ShownResult {
   wholeWord: boolean;
   sections: ShownSection[];
   offers: SectionOffer[];
+}
+
+let shownGroups: Promise<typeof import('./shownGroups')> | undefined;
+
+/** The layout of the groups after the first: a chunk of its own, loaded at the first search. */
+export function loadShownGroups(): Promise<typeof import('./shownGroups')> {
+  shownGroups ??= import('./shownGroups').catch((error: unknown) => {
+    shownGroups = undefined; // a later search may try again
+    throw error;
+  });
+  return shownGroups;
 }
 
 export interface SearchDeps {
@@ -88,50 +93,67 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     state.result = result;
   }
 
+  /** The groups of the search in the tables, with the code that lays them out. */
+  function groupsOf(str: string, tables: readonly Table[], isWholeWord: boolean, first?: Row[]) {
+    return Promise.all([queries.groups(str, tables, isWholeWord, first), loadShownGroups()]).then(
+      ([groups, { shownSection }]) => {
+        const words = queryWords(str);
+        const section = (table: Table, found: ResultGroups, note?: string) =>
+          shownSection(table.label, found, str, isWholeWord, words, groupsTotal(found), note);
+        return { groups, section };
+      },
+    );
+  }
+
   /** The groups of a search in one section, the others counted and offered. */
   function groupsIn(search: number, str: string, isWholeWord: boolean, here: Table, first: Row[]): void {
     const others = TABLES.filter((t) => t !== here);
-    void queries.groups(str, [here, ...others], isWholeWord, first).then(([mine, ...rest]) => {
-      if (search !== searches || !mine) return;
-      const sections = [shownSection(here.label, mine, str, isWholeWord)];
-      // A code no row here holds, and only one other section does: its rows at once.
-      const withCode = rest.flatMap((g, i) => (g.codeHits > 0 ? [i] : []));
-      const direct = mine.codeHits === 0 && withCode.length === 1 ? withCode[0] : undefined;
-      if (direct !== undefined) {
-        const there = others[direct] as Table;
-        if (mine.similar.length > 0)
-          sections[0] = shownSection(here.label, { ...mine, similar: [] }, str, isWholeWord);
-        sections.push(
-          shownSection(
-            there.label,
-            rest[direct] as ResultGroups,
-            str,
-            isWholeWord,
-            `Il codice è in ${there.label}`,
-          ),
-        );
-      }
-      const offers = others
-        .map(({ label }, i) => ({ label, count: i === direct ? 0 : groupsTotal(rest[i] as ResultGroups) }))
-        .filter((o) => o.count > 0);
-      show({
-        query: str,
-        wholeWord: isWholeWord,
-        sections: sections.filter((x) => x.groups.length > 0),
-        offers,
-      });
-    });
+    void groupsOf(str, [here, ...others], isWholeWord, first).then(
+      ({ groups: [mine, ...rest], section }) => {
+        if (search !== searches || !mine) return;
+        // A code no row here holds, and only one other section does: its rows at once.
+        const withCode = rest.flatMap((g, i) => (g.codeHits > 0 ? [i] : []));
+        const direct = mine.codeHits === 0 && withCode.length === 1 ? withCode[0] : undefined;
+        const sections = [section(here, direct === undefined ? mine : { ...mine, similar: [] })];
+        if (direct !== undefined) {
+          const there = others[direct] as Table;
+          sections.push(section(there, rest[direct] as ResultGroups, `Il codice è in ${there.label}`));
+        }
+        const offers = others
+          .map(({ label }, i) => ({ label, count: i === direct ? 0 : groupsTotal(rest[i] as ResultGroups) }))
+          .filter((o) => o.count > 0);
+        show({
+          query: str,
+          wholeWord: isWholeWord,
+          sections: sections.filter((x) => x.groups.length > 0),
+          offers,
+        });
+      },
+      nothingMore(search, first),
+    );
   }
 
   function searchAll(search: number, str: string, isWholeWord: boolean): void {
-    void queries.groups(str, TABLES, isWholeWord).then((groups) => {
-      if (search !== searches) return;
-      const sections = TABLES.map(({ label }, i) =>
-        shownSection(label, groups[i] as ResultGroups, str, isWholeWord),
-      );
-      show({ query: str, wholeWord: isWholeWord, sections: sections.filter((s) => s.total > 0), offers: [] });
-    });
+    void groupsOf(str, TABLES, isWholeWord).then(
+      ({ groups, section }) => {
+        if (search !== searches) return;
+        const sections = TABLES.map((table, i) => section(table, groups[i] as ResultGroups));
+        show({
+          query: str,
+          wholeWord: isWholeWord,
+          sections: sections.filter((s) => s.total > 0),
+          offers: [],
+        });
+      },
+      nothingMore(search, []),
+    );
   }
+
+  /** When the groups' code cannot be loaded: the first group as shown, or the no-results message. */
+  const nothingMore = (search: number, first: Row[]) => (): void => {
+    if (search === searches && first.length === 0)
+      show({ query: '', wholeWord: false, sections: [], offers: [] });
+  };
 
   function inputChange(): void {
     waiting();
@@ -153,7 +175,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
         state.contentShow = true;
         state.results = result;
         state.message = '';
-        const first = firstGroup(result, str, isWholeWord) as ShownSection['groups'][number];
+        const first = firstGroup(result, str, isWholeWord);
         state.result = {
           query: str,
           wholeWord: isWholeWord,
