@@ -195,6 +195,9 @@ describe('tables prepared when idle', () => {
     for (let i = 0; i < 20 && tasks.length > 0; i++) tasks.shift()!({ timeRemaining: () => 0 });
     expect(read()).toEqual(['procedureostetricia']);
     expect(tasks).toHaveLength(1);
+    // A period that only timed out (or none to wait for, as in Safari) still reads one.
+    tasks.shift()!({ timeRemaining: () => 0, didTimeout: true });
+    expect(read()).toEqual(['procedureostetricia', 'diagnosiginecologia']);
     // Long idle periods: the other tables, in selector order.
     while (tasks.length > 0) tasks.shift()!({ timeRemaining: () => 50 });
     expect(read()).toEqual([

@@ -25,6 +25,8 @@ export function startApp(arrangePlatform: () => void = () => undefined, width?: 
 /** Time left in an idle period. */
 export interface IdleTime {
   timeRemaining(): number;
+  /** The period was not idle: the task runs because it waited long enough. */
+  didTimeout?: boolean;
 }
 
 /** Runs the task in an idle period (at the latest after a second), telling it the time left. */
@@ -33,7 +35,8 @@ export function whenIdleWithTime(task: (time: IdleTime) => void): void {
   else
     setTimeout(() => {
       const end = performance.now() + 8;
-      task({ timeRemaining: () => Math.max(0, end - performance.now()) });
+      // No idle periods to wait for (Safari): every step is taken in its turn.
+      task({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
     }, 50);
 }
 
@@ -41,13 +44,12 @@ export function whenIdleWithTime(task: (time: IdleTime) => void): void {
 // milliseconds, several times that on a slow phone): only at the start of a
 // long idle period, never where the first keys come.
 const PARSE_TIME = 15;
-const GROUPS_TIME = 40;
 
 /**
  * Prepares every table for its searches while the app is idle: the current
  * one first (parsed and lower-cased in the first idle period), then its word
- * index in steps, then the other tables the same way, and last the code and
- * titles of the groups after the first. A search that comes first does what
+ * index in steps, then the other tables the same way, and last the category
+ * titles and the synonym list of the groups after the first. A search that comes first does what
  * is left of its own table at once.
  */
 export function prepareTablesWhenIdle(
@@ -63,15 +65,14 @@ export function prepareTablesWhenIdle(
     const more = (): boolean => time.timeRemaining() > 2;
     while (next < order.length) {
       const { type, section } = order[next] as { type: string; section: string };
-      if (next > 0 && !isKept(type, section) && time.timeRemaining() < PARSE_TIME) break;
+      const long = time.didTimeout === true || time.timeRemaining() >= PARSE_TIME;
+      if (next > 0 && !isKept(type, section) && !long) break;
       if (!prepareStep(type, section, more)) break;
       next++;
       if (!more()) break;
     }
     if (next < order.length) idle(step);
-    // The groups' titles come with the entries extract, a long read: only in a long idle period.
-    else if (time.timeRemaining() >= GROUPS_TIME) queries.prepareGroups();
-    else idle(step);
+    else queries.prepareGroups();
   };
   idle(step);
 }
