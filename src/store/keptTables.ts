@@ -92,13 +92,13 @@ export function searchTable(type: string, section: string): SearchTable {
 
 /**
  * One idle step towards a table's first search: read and prepare it, then
- * index its words while `more()` says there is time. True when it is ready.
+ * index its words, 100 rows and more while `more()` says there is time. True when it is ready.
  */
 export function prepareStep(type: string, section: string, more: () => boolean): boolean {
   const table = keptTable(type, section);
   if (!table) return true;
   prepared(table, type);
-  return more() && builder(table, type).step(more);
+  return builder(table, type).step(more);
 }
 
 /** Whether the table is read already, as the store holds it now. */
