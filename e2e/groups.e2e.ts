@@ -135,6 +135,12 @@ test('"Tutte le sezioni" searches the four tables, each section with its heading
   );
   expect(texts.every((t) => /: \d+$/.test(t))).toBe(true);
   await expect(page.locator('.section-offer')).toHaveCount(0);
+  // One section alone is named too.
+  await search(page, 'IVG');
+  await expect(headings).toHaveText([/^Diagnosi Ostetricia: \d+$/]);
+  await expect(
+    page.locator('.screen-search .group-part', { hasText: 'IVG → aborto indotto legalmente' }),
+  ).toBeVisible();
   // The list keeps its four sections.
   await page.locator('.tabbar .tab', { hasText: 'Lista' }).click();
   await expect(page.locator('.screen-list select').nth(1).locator('option')).not.toContainText([

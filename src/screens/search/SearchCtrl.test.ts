@@ -290,7 +290,7 @@ describe('SearchCtrl', () => {
       'Procedure Ostetricia',
     ]);
     expect(sections[0]?.groups[0]).toEqual(['Risultati: 2', [0, 2]]);
-    expect(ctrl.state.result?.offers).toEqual([]);
+    expect(ctrl.state.result).toMatchObject({ everySection: true, offers: [] });
   });
 
   it('lets the last search started decide what stays', async () => {

@@ -26,6 +26,8 @@ const TABLES: Table[] = SECTION_LABELS.map((label) => ({ label, ...splitSection(
 export interface ShownResult {
   query: string;
   wholeWord: boolean;
+  /** "Tutte le sezioni": every section under its own heading. */
+  everySection?: boolean;
   sections: ShownSection[];
   offers: SectionOffer[];
 }
@@ -141,6 +143,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
         show({
           query: str,
           wholeWord: isWholeWord,
+          everySection: true,
           sections: sections.filter((s) => s.total > 0),
           offers: [],
         });
