@@ -74,12 +74,15 @@ export default defineConfig(({ command }) => ({
       output: {
         // The catalogue in a chunk of its own: the app code is measured and cached apart from it.
         // The entries extract is loaded only when an entry is first opened.
+        // The category titles the search needs are a small chunk apart from the extract.
         manualChunks: (id) =>
-          id.includes('/src/catalogue/data/entries')
-            ? 'entries'
-            : id.includes('/src/catalogue/data/')
-              ? 'catalogue'
-              : undefined,
+          id.endsWith('entries.json?titles')
+            ? 'titles'
+            : id.includes('/src/catalogue/data/entries')
+              ? 'entries'
+              : id.includes('/src/catalogue/data/')
+                ? 'catalogue'
+                : undefined,
       },
     },
   },

@@ -8,11 +8,11 @@ declare function backdrop(el: Element): string;
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['search with results', async (page) => search(page, 'utero')],
   [
-    'nothing found, with similar rows and another section',
+    'groups after the first, and another section',
     async (page) => {
-      await page.locator('.screen-search select').selectOption('Procedure Ginecologia');
-      await search(page, 'parto');
-      await expect(page.locator('.similar-results .card').first()).toBeVisible();
+      await page.locator('.screen-search select').selectOption('Procedure Ostetricia');
+      await search(page, 'cesareo taglio');
+      await expect(page.locator('.group-results .card').first()).toBeVisible();
       await expect(page.locator('.section-offer').first()).toBeVisible();
     },
   ],
@@ -139,9 +139,11 @@ test('announces the number of results to screen readers', async ({ page }) => {
   await launch(page);
   await search(page, 'utero');
   const live = page.locator('[aria-live="polite"]');
+  // Once every group is in (the offers come with them).
+  await expect(page.locator('.section-offer').first()).toBeVisible();
   await expect(live).toHaveText(/^\d+ risultati$/);
   const n = Number.parseInt((await live.textContent()) ?? '', 10);
-  await expect(page.locator('.results .card')).toHaveCount(n);
+  await expect(page.locator('.result-section .card')).toHaveCount(n);
   expect(n).toBeGreaterThan(1);
 });
 

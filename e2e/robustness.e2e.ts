@@ -42,7 +42,7 @@ test('hostile inputs give the app’s messages or cards, in every section and bo
         await searchInput(page).fill(text);
         await searchInput(page).press('Enter');
         await expect(
-          page.locator('.screen-search .message, .screen-search .results .card').first(),
+          page.locator('.screen-search .message, .screen-search .result-section .card').first(),
         ).toBeVisible();
         const shown = await page.locator('.screen-search .message').allTextContents();
         for (const m of shown) {

@@ -50,7 +50,7 @@ test("'zzzz' finds nothing; one more letter after results returns to waiting", a
   await expect(message(page)).toHaveText(WAIT);
 });
 
-test('a same-length edit keeps the cards until Enter, which then shows only the no-results message', async ({
+test('a same-length edit keeps the cards until Enter, which then shows the new search alone', async ({
   page,
 }) => {
   await launch(page);
@@ -61,8 +61,13 @@ test('a same-length edit keeps the cards until Enter, which then shows only the 
   await expect(message(page)).toHaveText(WAIT);
   await searchInput(page).pressSequentially('z');
   await searchInput(page).press('Enter');
-  await expect(message(page)).toHaveText(NONE);
+  // 'uterz' is one typo from 'utero': the similar rows, none of the earlier cards, no message.
+  await expect(page.locator('.screen-search .group-similar .card').first()).toBeVisible();
   await expect(searchCards(page)).toHaveCount(0);
+  await expect(message(page)).toHaveCount(0);
+  await search(page, 'uterzzz');
+  await expect(message(page)).toHaveText(NONE);
+  await expect(page.locator('.screen-search .result-section')).toHaveCount(0);
 });
 
 test('changing the section searches the typed text in the new section', async ({ page }) => {
@@ -79,12 +84,15 @@ test('the toggle searches again in whole-word mode, also with a short unsubmitte
   const rows = await storedTable(page, 'diagnosiginecologia');
   await expect(searchCards(page)).toHaveCount(expectedCodes(rows, 'diagnosi', 'uter').length);
   await page.getByRole('switch').check();
-  await expect(message(page)).toHaveText(NONE);
+  // No whole word 'uter': only the words it begins, after the first group.
+  await expect(page.locator('.screen-search .group-heading[data-group="allWords"]')).toBeVisible();
+  await expect(searchCards(page)).toHaveCount(0);
   await page.getByRole('switch').uncheck();
   await searchInput(page).fill('');
   await searchInput(page).pressSequentially('ab');
   await page.getByRole('switch').check();
-  await expect(message(page)).toHaveText(NONE);
+  await expect(page.locator('.screen-search .group-heading[data-group="similar"]')).toBeVisible();
+  await expect(searchCards(page)).toHaveCount(0);
   await page.getByRole('switch').uncheck();
   await expect(searchCards(page)).toHaveCount(expectedCodes(rows, 'diagnosi', 'ab').length);
 });

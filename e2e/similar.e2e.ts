@@ -2,16 +2,20 @@ import { expect, expectedCodes, launch, message, search, searchCards, storedTabl
 
 const NONE = 'La ricerca non ha prodotto risultati';
 const similar = (page: import('@playwright/test').Page) =>
-  page.locator('.screen-search .similar-results .card');
+  page.locator('.screen-search .group-similar .card');
+const allWords = (page: import('@playwright/test').Page) =>
+  page.locator('.screen-search .group-allWords .card');
 const heading = (page: import('@playwright/test').Page) =>
   page.getByRole('heading', { name: 'Risultati simili' });
 
-test('a typo finds nothing, and the similar rows show under the message as cards', async ({ page }) => {
+test('a typo finds nothing as typed, and the similar rows show as cards, with no message', async ({
+  page,
+}) => {
   await launch(page);
   await page.locator('.screen-search select').selectOption('Procedure Ginecologia');
   await search(page, 'isterectomai');
-  await expect(message(page)).toHaveText(NONE);
   await expect(heading(page)).toBeVisible();
+  await expect(message(page)).toHaveCount(0);
   const expected = expectedCodes(
     await storedTable(page, 'procedureginecologia'),
     'procedure',
@@ -22,7 +26,7 @@ test('a typo finds nothing, and the similar rows show under the message as cards
   await expect(searchCards(page)).toHaveCount(0);
 });
 
-test('words in another order, as similar rows; typing again returns to waiting', async ({ page }) => {
+test('words in another order, under "Tutte le parole"; typing again returns to waiting', async ({ page }) => {
   await launch(page);
   await page.locator('.screen-search select').selectOption('Procedure Ostetricia');
   await search(page, 'cesareo taglio');
@@ -31,10 +35,10 @@ test('words in another order, as similar rows; typing again returns to waiting',
     'procedure',
     'taglio cesareo',
   );
-  await expect(similar(page)).toHaveCount(expected.length);
+  await expect(allWords(page)).toHaveCount(expected.length);
   await page.locator('.screen-search input[type=search]').press('Backspace');
-  await expect(heading(page)).toHaveCount(0);
-  await expect(similar(page)).toHaveCount(0);
+  await expect(page.locator('.screen-search .group-heading')).toHaveCount(0);
+  await expect(allWords(page)).toHaveCount(0);
 });
 
 test('another section that has rows is one tap away', async ({ page }) => {
@@ -42,14 +46,14 @@ test('another section that has rows is one tap away', async ({ page }) => {
   await page.locator('.screen-search select').selectOption('Procedure Ginecologia');
   await search(page, 'parto cesareo');
   await expect(message(page)).toHaveText(NONE);
-  const offer = page.getByRole('button', { name: 'Trovati in Diagnosi Ostetricia: 9' });
+  const offer = page.getByRole('button', { name: /^Anche in Diagnosi Ostetricia: \d+$/ });
   await expect(offer).toBeVisible();
   await offer.click();
   await expect(page.locator('.screen-search select')).toHaveValue('Diagnosi Ostetricia');
   const expected = expectedCodes(await storedTable(page, 'diagnosiostetricia'), 'diagnosi', 'parto cesareo');
   await expect(searchCards(page)).toHaveCount(expected.length);
   expect(expected).toHaveLength(9);
-  await expect(page.locator('.section-offer')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Diagnosi Ostetricia/ })).toHaveCount(0);
 });
 
 test('with no similar row and no other section, only the message shows', async ({ page }) => {

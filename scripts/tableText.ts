@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { textHash } from '../src/catalogue/textHash.ts';
 
 const SUFFIX = '?table';
+const TITLES = '?titles';
 const STAMP = 'virtual:catalogue-stamp';
 const DATA = resolve(import.meta.dirname, '../src/catalogue/data');
 
@@ -17,6 +18,8 @@ const minified = (file: string): string => JSON.stringify(JSON.parse(readFileSyn
  * serialisation on the phone. `virtual:catalogue-stamp` gives a content hash
  * of all the tables and each one's text length and hash, so the app can tell
  * that the store holds this build's tables without loading them.
+ * `import text from './entries.json?titles'` gives the JSON text of the
+ * extract's category and subcategory titles by code, all the search needs of it.
  */
 export function tableText(): Plugin {
   return {
@@ -24,9 +27,10 @@ export function tableText(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer) {
       if (source === STAMP) return '\0' + STAMP;
-      if (!source.endsWith(SUFFIX)) return null;
-      const resolved = await this.resolve(source.slice(0, -SUFFIX.length), importer);
-      return resolved ? resolved.id + SUFFIX : null;
+      const suffix = [SUFFIX, TITLES].find((s) => source.endsWith(s));
+      if (!suffix) return null;
+      const resolved = await this.resolve(source.slice(0, -suffix.length), importer);
+      return resolved ? resolved.id + suffix : null;
     },
     load(id) {
       if (id === '\0' + STAMP) {
@@ -46,6 +50,17 @@ export function tableText(): Plugin {
         return `export const CATALOGUE_HASH = ${JSON.stringify(hash.digest('hex').slice(0, 16))};
 export const TABLE_LENGTHS = ${JSON.stringify(lengths)};
 export const TABLE_HASHES = ${JSON.stringify(hashes)};`;
+      }
+      if (id.endsWith(TITLES)) {
+        const file = id.slice(0, -TITLES.length);
+        this.addWatchFile(file);
+        const nodes = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { t: string; k: string }>;
+        const titles = Object.fromEntries(
+          Object.entries(nodes).flatMap(([code, n]) =>
+            n.k === 'category' || n.k === 'subcategory' ? [[code, n.t]] : [],
+          ),
+        );
+        return `export default ${JSON.stringify(JSON.stringify(titles))};`;
       }
       if (!id.endsWith(SUFFIX)) return null;
       const file = id.slice(0, -SUFFIX.length);

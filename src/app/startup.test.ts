@@ -12,7 +12,7 @@ import { LocalStorage, useBackend } from '../store/LocalStorage';
 import { AppState, resetAppState } from './AppState';
 import { arrangePlatform, isVersionSeven } from './platformReady';
 import type { PhoneServices } from './phone';
-import { prepareTablesWhenIdle, startApp } from './startup';
+import { prepareTablesWhenIdle, startApp, type IdleTime } from './startup';
 
 const KEYS = ['diagnosiginecologia', 'procedureginecologia', 'diagnosiostetricia', 'procedureostetricia'];
 
@@ -180,18 +180,35 @@ describe('platform arrangement', () => {
 });
 
 describe('tables checked and prepared when idle', () => {
-  it('checks every table and prepares only the current one, and only once the app is idle', async () => {
+  it('checks every table in the first idle period, reads the current one, the others only in long ones', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     await startApp(undefined, 360);
     AppState.type = 'procedure';
     AppState.section = 'ostetricia';
     const reads = vi.spyOn(memory, 'getItem');
-    const tasks: (() => void)[] = [];
+    const tasks: ((time: IdleTime) => void)[] = [];
     prepareTablesWhenIdle((task) => void tasks.push(task));
     expect(reads).not.toHaveBeenCalled();
-    while (tasks.length > 0) tasks.shift()!();
-    expect(reads.mock.calls.map(([key]) => key)).toEqual([...KEYS, 'procedureostetricia']);
+    const read = () => [...new Set(reads.mock.calls.map(([key]) => key))];
+    // The first idle period checks the content of every stored table.
+    tasks.shift()!({ timeRemaining: () => 0 });
+    expect(read()).toEqual([...KEYS]);
+    reads.mockClear();
+    // Idle periods with no time left: the current table, its index step by step, no other table.
+    for (let i = 0; i < 20 && tasks.length > 0; i++) tasks.shift()!({ timeRemaining: () => 0 });
+    expect(read()).not.toContain('diagnosiginecologia');
+    expect(tasks).toHaveLength(1);
+    // A period that only timed out (or none to wait for, as in Safari) still reads one.
+    tasks.shift()!({ timeRemaining: () => 0, didTimeout: true });
+    expect(read()).toContain('diagnosiginecologia');
+    // Long idle periods: the other tables, in selector order.
+    while (tasks.length > 0) tasks.shift()!({ timeRemaining: () => 50 });
+    expect(read().filter((key) => key !== 'procedureostetricia')).toEqual([
+      'diagnosiginecologia',
+      'procedureginecologia',
+      'diagnosiostetricia',
+    ]);
   });
 
   it.each<[string, (text: string) => string]>([
@@ -206,10 +223,10 @@ describe('tables checked and prepared when idle', () => {
     memory.setItem('procedureostetricia', changed);
     expect(changed.length).toBe(whole.length);
     await startApp(undefined, 360);
-    const tasks: (() => void)[] = [];
+    const tasks: ((time: IdleTime) => void)[] = [];
     prepareTablesWhenIdle((task) => void tasks.push(task));
     expect(memory.getItem('procedureostetricia')).toBe(changed);
-    while (tasks.length > 0) tasks.shift()!();
+    while (tasks.length > 0) tasks.shift()!({ timeRemaining: () => 50 });
     await vi.waitFor(() => expect(memory.getItem('procedureostetricia')).toBe(whole));
   });
 });

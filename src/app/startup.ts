@@ -1,8 +1,9 @@
 import { loadCatalogue } from '../catalogue/providers';
 import { catalogueStored, seedCatalogue, tablesNotAsShipped } from '../catalogue/seeding';
-import { prepareKeptTable } from '../store/keptTables';
+import { isKept, prepareStep } from '../store/keptTables';
+import { queries } from '../store/queries';
 import { AppState } from './AppState';
-import { whenIdle } from './idle';
+import { SECTION_LABELS, splitSection } from './constants';
 import { MainCtrl } from './MainCtrl';
 
 /**
@@ -31,15 +32,62 @@ export function rewriteTablesNotAsShipped(): Promise<void> {
   return loadCatalogue().then(seedCatalogue, () => console.log('CATALOGUE NOT LOADED, tables as stored'));
 }
 
+/** Time left in an idle period. */
+export interface IdleTime {
+  timeRemaining(): number;
+  /** The period was not idle: the task runs because it waited long enough. */
+  didTimeout?: boolean;
+}
+
+/** Runs the task in an idle period (at the latest after a second), telling it the time left. */
+export function whenIdleWithTime(task: (time: IdleTime) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else
+    setTimeout(() => {
+      const end = performance.now() + 8;
+      // No idle periods to wait for (Safari): every step is taken in its turn.
+      task({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
+    }, 50);
+}
+
+// Reading another table takes a long step (the obstetric diagnoses: a few
+// milliseconds, several times that on a slow phone): only at the start of a
+// long idle period, never where the first keys come.
+const PARSE_TIME = 15;
+
 /**
- * When the app is idle: checks the stored tables' content, then parses and
- * lower-cases the current table, so a first search finds it ready. The other
- * tables wait for their own first search: preparing them too put long tasks
- * where the first keys come.
+ * Prepares every table for its searches while the app is idle: first checks
+ * the stored tables' content, then the current one (parsed and lower-cased in the first idle period), then its word
+ * index in steps, then the other tables the same way, and last the category
+ * titles and the synonym list of the groups after the first. A search that comes first does what
+ * is left of its own table at once.
  */
-export function prepareTablesWhenIdle(idle: (task: () => void) => void = whenIdle): void {
-  idle(() => {
-    void rewriteTablesNotAsShipped();
-    prepareKeptTable(AppState.type, AppState.section);
-  });
+export function prepareTablesWhenIdle(
+  idle: (task: (time: IdleTime) => void) => void = whenIdleWithTime,
+): void {
+  const order = SECTION_LABELS.map(splitSection).sort(
+    (a, b) =>
+      Number(b.type === AppState.type && b.section === AppState.section) -
+      Number(a.type === AppState.type && a.section === AppState.section),
+  );
+  let next = 0;
+  let checked = false;
+  const step = (time: IdleTime): void => {
+    if (!checked) {
+      checked = true;
+      void rewriteTablesNotAsShipped();
+    }
+    const more = (): boolean => time.timeRemaining() > 2;
+    while (next < order.length) {
+      const { type, section } = order[next] as { type: string; section: string };
+      const long = time.didTimeout === true || time.timeRemaining() >= PARSE_TIME;
+      if (next > 0 && !isKept(type, section) && !long) break;
+      if (!prepareStep(type, section, more)) break;
+      next++;
+      if (!more()) break;
+    }
+    if (next < order.length) idle(step);
+    else queries.prepareGroups();
+  };
+  idle(step);
 }

@@ -4,6 +4,12 @@ declare module '*.json?table' {
   export default text;
 }
 
+declare module '*.json?titles' {
+  /** The JSON text of the category and subcategory titles, by code. */
+  const text: string;
+  export default text;
+}
+
 declare module 'virtual:catalogue-stamp' {
   /** A content hash of all the shipped tables. */
   export const CATALOGUE_HASH: string;

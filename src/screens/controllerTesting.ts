@@ -27,7 +27,7 @@ export function freshRunForEachTest(): void {
 /** Runs the timers, then the deferred results (a few steps deep) and the update pass. */
 export async function settle(): Promise<void> {
   vi.runAllTimers();
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
   await nextTick();
 }
 

@@ -4,7 +4,8 @@ import { LocalStorage, shippedInstead } from './LocalStorage';
 import { firstSubstringMatches, prepareTable, substringMatches, type PreparedTable } from './matching';
 import { isShippedText } from '../catalogue/shippedText';
 import { parseTable } from './storedTable';
-import { tolerantIndex, type TolerantIndex } from './tolerant';
+import type { SearchTable } from './resultGroups';
+import { wordIndex, wordIndexBuilder, type WordIndex, type WordIndexBuilder } from './wordIndex';
 
 type Row = Record<string, unknown>;
 
@@ -14,7 +15,8 @@ interface Kept {
   scan?: PreparedTable;
   /** A search has run over the rows unprepared; the next one prepares them. */
   searched?: boolean;
-  tolerant?: TolerantIndex;
+  /** The word index, built in idle steps or whole at the first search that needs it. */
+  words?: WordIndexBuilder;
 }
 
 // Any table, not only the current one, read through the store and kept while
@@ -72,9 +74,40 @@ export function substringSearch(type: string, section: string, queryString: stri
   return substringMatches(prepared(table, type), queryString, type);
 }
 
-export function tolerantTable(type: string, section: string): TolerantIndex {
+const builder = (table: Kept, type: string): WordIndexBuilder =>
+  (table.words ??= wordIndexBuilder(table.rows, type));
+
+export function tolerantTable(type: string, section: string): WordIndex {
   const table = keptTable(type, section);
-  return table ? (table.tolerant ??= tolerantIndex(table.rows, type)) : tolerantIndex([], type);
+  return table ? builder(table, type).index() : wordIndex([], type);
+}
+
+/** A table ready for every group of a search. */
+export function searchTable(type: string, section: string): SearchTable {
+  const table = keptTable(type, section);
+  return {
+    type,
+    scan: prepared(table, type),
+    words: table ? builder(table, type).index() : wordIndex([], type),
+  };
+}
+
+/**
+ * One idle step towards a table's first search: read and prepare it, then
+ * index its words, 100 rows and more while `more()` says there is time. True when it is ready.
+ */
+export function prepareStep(type: string, section: string, more: () => boolean): boolean {
+  const table = keptTable(type, section);
+  if (!table) return true;
+  prepared(table, type);
+  return builder(table, type).step(more);
+}
+
+/** Whether the table is read already, as the store holds it now. */
+export function isKept(type: string, section: string): boolean {
+  const key = tableKey(type, section);
+  const table = kept.get(key);
+  return table !== undefined && table.text === LocalStorage.get(key);
 }
 
 /** Reads and prepares a table ahead of its first search (when the app is idle). */

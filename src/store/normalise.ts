@@ -8,6 +8,7 @@ export function readQuery(query: string): string {
 }
 
 const MARKS = /\p{M}+/gu;
+const ASCII = /^[ -~]*$/;
 // A hyphen inside a word joins it ("pre-eclampsia" is "preeclampsia"); elsewhere it separates.
 // The letter before it is matched and put back: Safari parses a lookbehind only from iOS 16.4.
 const INNER_HYPHEN = /(\p{L})[-‐‑](?=\p{L})/gu;
@@ -20,10 +21,9 @@ const NOT_WORD = /[^\p{L}\p{Nd}]+/gu;
  * ("piu'"), which folds to the same word as "più".
  */
 export function fold(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(MARKS, '')
+  const lower = text.toLowerCase();
+  // Printable ASCII has no accents to drop.
+  return (ASCII.test(lower) ? lower : lower.normalize('NFD').replace(MARKS, ''))
     .replace(INNER_HYPHEN, '$1')
     .replace(NOT_WORD, ' ')
     .trim();

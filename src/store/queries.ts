@@ -1,8 +1,12 @@
 import { AppState } from '../app/AppState';
-import { scanTable, shippedTablesNeeded, tolerantTable } from './keptTables';
+import { loadCategoryTitles, type CategoryTitles } from './categories';
+import { scanTable, searchTable, shippedTablesNeeded, tolerantTable } from './keptTables';
+import { tolerantMatches } from './tolerant';
 import { LocalStorage } from './LocalStorage';
 import { substringMatches, wholeWordMatches } from './matching';
-import { tolerantMatches } from './tolerant';
+import { resultGroups, type ResultGroups } from './resultGroups';
+import { queryWords } from './folding';
+import type { SynonymUse } from './synonyms';
 
 type Row = Record<string, unknown>;
 type Table = { type: string; section: string };
@@ -15,6 +19,26 @@ function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
   const loading = shippedTablesNeeded(tables);
   return loading ? loading.then(read) : Promise.resolve(read());
 }
+
+/** The data of the groups after the first, chunks of their own loaded after the first screen. */
+type Synonyms = (query: string) => SynonymUse[];
+let synonyms: Promise<Synonyms> | undefined;
+
+/** The synonym list and its use, a chunk of its own; none when it cannot be loaded. */
+function loadSynonyms(): Promise<Synonyms> {
+  synonyms ??= import('./synonyms').then(
+    (m) => (query: string) => m.synonymUses(queryWords(query), queryWords),
+    () => {
+      synonyms = undefined; // a later search may try again
+      console.log('SYNONYMS NOT LOADED');
+      return () => [];
+    },
+  );
+  return synonyms;
+}
+
+const groupsData = (): Promise<[CategoryTitles, Synonyms]> =>
+  Promise.all([loadCategoryTitles(), loadSynonyms()]);
 
 const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
 
@@ -58,6 +82,39 @@ export const queries = {
     return answer(current(), () =>
       tolerantMatches(tolerantTable(AppState.type, AppState.section), queryString, limit),
     );
+  },
+
+  /**
+   * Every group of the search in each of the tables named; `first`, when
+   * given, is the first group already found in the first of them.
+   */
+  groups(
+    queryString: string,
+    tables: readonly Table[],
+    isWholeWord: boolean,
+    first?: Row[],
+  ): Promise<ResultGroups[]> {
+    // Data that could not be loaded leaves its group empty, nothing else.
+    return groupsData().then(([titles, usesOf]) => {
+      const uses = usesOf(queryString);
+      return answer(tables, () =>
+        tables.map(({ type, section }, i) =>
+          resultGroups(
+            searchTable(type, section),
+            queryString,
+            isWholeWord,
+            titles,
+            uses,
+            i === 0 ? first : undefined,
+          ),
+        ),
+      );
+    });
+  },
+
+  /** Loads what the groups after the first need, ahead of the first search. */
+  prepareGroups(): void {
+    void groupsData();
   },
 
   wholeTable(type: string, section: string): Promise<unknown> {

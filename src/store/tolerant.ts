@@ -1,4 +1,5 @@
 import { fold } from './normalise';
+import { wordIndex } from './wordIndex';
 
 type Row = Record<string, unknown>;
 
@@ -18,45 +19,9 @@ export const TYPO_MIN_LETTERS = 5;
 // The bit-parallel scan holds the word in one 32-bit number.
 const TYPO_MAX_LETTERS = 30;
 const LETTERS = /^\p{L}+$/u;
-// Blanks and ASCII marks but the hyphen split a description cheaply; fold()
-// deals with what is left inside a piece (accents, other marks, hyphens).
-const PIECES = /[\s!-,./:-@[-`{-~]+/;
 
-export function tolerantIndex(rows: Row[], type: string): TolerantIndex {
-  const nameField = type + 'Name';
-  const words: string[] = [];
-  const postings: number[][] = [];
-  const wordIds = new Map<string, number>();
-  // Descriptions repeat their pieces: each distinct piece is folded once.
-  const pieceIds = new Map<string, number[]>();
-  const idsOf = (piece: string): number[] => {
-    const ids: number[] = [];
-    for (const word of fold(piece).split(' ')) {
-      if (word === '') continue;
-      let id = wordIds.get(word);
-      if (id === undefined) {
-        id = words.push(word) - 1;
-        postings.push([]);
-        wordIds.set(word, id);
-      }
-      ids.push(id);
-    }
-    return ids;
-  };
-  rows.forEach((row, i) => {
-    const name = row[nameField];
-    if (typeof name !== 'string') return;
-    for (const piece of name.split(PIECES)) {
-      let ids = pieceIds.get(piece);
-      if (!ids) pieceIds.set(piece, (ids = idsOf(piece)));
-      for (const id of ids) {
-        const list = postings[id] as number[];
-        if (list[list.length - 1] !== i) list.push(i);
-      }
-    }
-  });
-  return { rows, words, vocabulary: words.join(' ') + ' ', postings };
-}
+/** The word index is the tolerant match's index (its words, hyphen parts among them). */
+export const tolerantIndex = (rows: Row[], type: string): TolerantIndex => wordIndex(rows, type);
 
 /** Marks the rows holding a word that contains `word` as typed. */
 function rowsWithWord(index: TolerantIndex, word: string): Uint8Array {

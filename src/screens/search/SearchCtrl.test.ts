@@ -1,10 +1,19 @@
 import { effectScope, nextTick, watch } from 'vue';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queries } from '../../store/queries';
 import { AppState } from '../../app/AppState';
-import { freshRunForEachTest, settle } from '../controllerTesting';
+import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
 import { MESSAGE } from '../../app/constants';
 import { LocalStorage } from '../../store/LocalStorage';
-import { offerText, SearchCtrl, type SectionOffer } from './SearchCtrl';
+import {
+  ALL_SECTIONS,
+  loadShownGroups,
+  offerText,
+  SearchCtrl,
+  type SearchDeps,
+  type SectionOffer,
+} from './SearchCtrl';
+import type { ShownResult } from './SearchCtrl';
 
 // Fixture tables stand in for the shipped ones here.
 vi.mock('../../catalogue/shippedText', async (original) => ({
@@ -30,14 +39,29 @@ const proc = (id: number, name: string) => ({
 });
 
 let calls: string[];
-function make() {
+function make(deps: Partial<SearchDeps> = {}) {
   calls = [];
   return effectScope().run(() =>
-    SearchCtrl({ scrollTop: () => calls.push('scroll'), closeKeyboard: () => calls.push('keyboard') }),
+    SearchCtrl({
+      scrollTop: () => calls.push('scroll'),
+      closeKeyboard: () => calls.push('keyboard'),
+      later: (task) => task(),
+      ...deps,
+    }),
   )!;
 }
 
+/** Each section shown, with its groups' headings and the ids of their rows. */
+const shown = (result: ShownResult | null) =>
+  (result?.sections ?? []).map((s) => ({
+    label: s.label,
+    note: s.note,
+    groups: s.groups.map((g) => [g.heading, g.parts.flatMap((p) => p.rows.map((r) => r.id))]),
+  }));
+
 freshRunForEachTest();
+// The groups' code and the category titles come in chunks of their own.
+beforeAll(() => Promise.all([queries.groups('', [], false), loadShownGroups()]));
 beforeEach(() => {
   LocalStorage.setObject('diagnosiginecologia', [
     row(0, 'Utero'),
@@ -74,9 +98,45 @@ describe('SearchCtrl', () => {
     const ctrl = make();
     ctrl.search('utero');
     await settle();
-    ctrl.search('uterz');
+    ctrl.search('zzzz');
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: false, messageShow: true, message: MESSAGE.nosearch });
+    expect(shown(ctrl.state.result)).toEqual([]);
+  });
+
+  it('shows the first group at once and the other groups after the paint', async () => {
+    const paint = laterQueue();
+    LocalStorage.setObject('diagnosiginecologia', [
+      row(0, 'Utero retroverso'),
+      row(1, 'Retroversione dell’utero'),
+    ]);
+    const ctrl = make({ later: paint.later });
+    ctrl.search('utero retrovers');
+    await settle();
+    expect(shown(ctrl.state.result)).toEqual([
+      { label: 'Diagnosi Ginecologia', groups: [['Risultati: 1', [0]]] },
+    ]);
+    paint.run();
+    await settle();
+    expect(shown(ctrl.state.result)).toEqual([
+      {
+        label: 'Diagnosi Ginecologia',
+        groups: [
+          ['Risultati: 1', [0]],
+          ['Tutte le parole: 1', [1]],
+        ],
+      },
+    ]);
+  });
+
+  it('with nothing found as typed, shows the other groups in place of the message', async () => {
+    const ctrl = make();
+    ctrl.search('retroverso utero');
+    await settle();
+    expect(ctrl.state).toMatchObject({ contentShow: true, messageShow: false, message: '' });
+    expect(shown(ctrl.state.result)).toEqual([
+      { label: 'Diagnosi Ginecologia', groups: [['Tutte le parole: 1', [2]]] },
+    ]);
   });
 
   it('does nothing for an empty text', async () => {
@@ -122,7 +182,10 @@ describe('SearchCtrl', () => {
     ctrl.state.isWholeWord = true;
     await nextTick();
     await settle();
-    expect(ctrl.state.message).toBe(MESSAGE.nosearch);
+    // No whole word 'ab': only the similar rows, which hold it inside a word.
+    expect(shown(ctrl.state.result)).toEqual([
+      { label: 'Diagnosi Ginecologia', groups: [['Risultati simili: 1', [1]]] },
+    ]);
     ctrl.state.isWholeWord = false;
     await nextTick();
     await settle();
@@ -165,26 +228,33 @@ describe('SearchCtrl', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
-  it('when nothing is found, offers similar rows and the other sections that have rows', async () => {
+  it('offers the other sections where the search finds rows, with their counts', async () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia'), proc(1, 'Utero retroverso')]);
     const ctrl = make();
     ctrl.search('utero retrverso');
     await settle();
-    expect(ctrl.state).toMatchObject({ messageShow: true, contentShow: false, message: MESSAGE.nosearch });
-    expect(ctrl.state.similar.map((r) => r.id)).toEqual([2]);
-    expect(ctrl.state.offers).toEqual([]);
-    ctrl.search('retroverso utero');
+    // One typo: similar rows, and no message above them.
+    expect(ctrl.state).toMatchObject({ messageShow: false, contentShow: true });
+    expect(shown(ctrl.state.result)).toEqual([
+      { label: 'Diagnosi Ginecologia', groups: [['Risultati simili: 1', [2]]] },
+    ]);
+    expect(ctrl.state.result?.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
+    ctrl.search('utero');
     await settle();
-    expect(ctrl.state.similar.map((r) => r.id)).toEqual([2]);
-    expect(ctrl.state.offers).toEqual([]);
+    // Found here too: the offers stay under the results.
+    expect(ctrl.state.result?.offers.map((o) => o.label)).toEqual([
+      'Procedure Ginecologia',
+      'Diagnosi Ostetricia',
+      'Procedure Ostetricia',
+    ]);
     ctrl.search('isterectomia');
     await settle();
-    expect(ctrl.state.similar).toEqual([]);
-    expect(ctrl.state.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
-    expect(offerText(ctrl.state.offers[0] as SectionOffer)).toBe('Trovati in Procedure Ginecologia: 1');
+    expect(ctrl.state).toMatchObject({ messageShow: true, contentShow: false, message: MESSAGE.nosearch });
+    expect(ctrl.state.result?.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
+    expect(offerText(ctrl.state.result?.offers[0] as SectionOffer)).toBe('Anche in Procedure Ginecologia: 1');
   });
 
-  it('an offer taken switches the selector and searches there; new cards or waiting drop the suggestions', async () => {
+  it('an offer taken switches the selector and searches there; waiting drops the result', async () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia')]);
     const ctrl = make();
     AppState.searchedWord = 'isterectomia';
@@ -194,12 +264,39 @@ describe('SearchCtrl', () => {
     expect(ctrl.state.sectionSelected).toBe('Procedure Ginecologia');
     await settle();
     expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Isterectomia']);
-    expect(ctrl.state.offers).toEqual([]);
-    ctrl.search('isterectomai');
-    await settle();
-    expect(ctrl.state.similar.length).toBeGreaterThan(0);
+    expect(ctrl.state.result?.offers).toEqual([]);
     ctrl.inputChange();
-    expect(ctrl.state.similar).toEqual([]);
+    expect(ctrl.state.result).toBeNull();
+  });
+
+  it('a code that only another section holds shows that section’s rows, named', async () => {
+    const ctrl = make();
+    ctrl.search('V27.0');
+    await settle();
+    const [there, ...more] = shown(ctrl.state.result);
+    expect(more).toEqual([]);
+    expect(there?.label).toBe('Diagnosi Ostetricia');
+    expect(there?.note).toBe('Il codice è in Diagnosi Ostetricia');
+    expect(there?.groups[0]?.[0]).toMatch(/^Risultati: \d+$/);
+    expect(ctrl.state.result?.offers.map((o) => o.label)).not.toContain('Diagnosi Ostetricia');
+  });
+
+  it('"Tutte le sezioni" searches the four tables and keeps the current one', async () => {
+    const ctrl = make();
+    AppState.searchedWord = 'utero';
+    ctrl.state.sectionSelected = ALL_SECTIONS;
+    ctrl.setSection();
+    expect(AppState).toMatchObject({ type: 'diagnosi', section: 'ginecologia' });
+    await settle();
+    const sections = shown(ctrl.state.result);
+    expect(sections.map((s) => s.label)).toEqual([
+      'Diagnosi Ginecologia',
+      'Procedure Ginecologia',
+      'Diagnosi Ostetricia',
+      'Procedure Ostetricia',
+    ]);
+    expect(sections[0]?.groups[0]).toEqual(['Risultati: 2', [0, 2]]);
+    expect(ctrl.state.result).toMatchObject({ everySection: true, offers: [] });
   });
 
   it('lets the last search started decide what stays', async () => {

@@ -95,6 +95,8 @@ export interface CardDrawing {
   /** The words searched, marked in the cards. */
   query?: string;
   wholeWord?: boolean;
+  /** What to mark instead, when the rows were found otherwise than by the query as typed. */
+  marks?: CardMarks;
   /** The container's scroller is known to be at its top: a new screen or a new table. */
   atTop?: boolean;
   /** Where the cards below the first screenful are drawn (after the paint). */
@@ -114,9 +116,9 @@ export function renderCards(
   container: HTMLElement,
   rows: Row[],
   variant: CardVariant,
-  { query = '', wholeWord = false, atTop = false, later = afterPaint }: CardDrawing = {},
+  { query = '', wholeWord = false, marks: given, atTop = false, later = afterPaint }: CardDrawing = {},
 ): void {
-  const marks = cardMarks(query, wholeWord);
+  const marks = given ?? cardMarks(query, wholeWord);
   const first = firstScreenful();
   const whole = rows.length <= first || (!atTop && (variant === 'list' || scrolledAway(container)));
   const now = whole ? rows.length : first;
