@@ -1,5 +1,6 @@
 import { SECTION_LABELS } from '../app/constants';
-import { classificationOf, codeParts, type TextPart } from './codeRefs';
+import { codeNode, parseRange, rangeCodes, rangeText, refTarget } from './codeRanges';
+import { classificationOf, joinPlain, textRefs } from './codeRefs';
 
 export type NodeKind = 'chapter' | 'block' | 'category' | 'subcategory' | 'code';
 
@@ -43,8 +44,19 @@ export interface Level {
   title: string;
 }
 
+/** A piece of a text as the entry shows it. */
+export interface EntryPart {
+  text: string;
+  /** Links to this code's entry. */
+  code?: string;
+  /** Links to the list of this range's codes ("630-676.9"). */
+  range?: string;
+  /** Names the entry's own code, in a text it inherits. */
+  own?: true;
+}
+
 export interface TextGroup extends Level {
-  texts: TextPart[][];
+  texts: EntryPart[][];
 }
 
 export interface CodeLink {
@@ -95,21 +107,46 @@ export function indexEntries(data: EntriesData): EntryIndex {
 
 const isHeading = (node: EntryNode): boolean => node.k === 'chapter' || node.k === 'block';
 
-/** The code as an address may write it ("v27.0"); nothing for what is no code. */
-function lookup(index: EntryIndex, code: string): EntryNode | undefined {
-  const node = index.nodes.get(code.trim().toUpperCase());
-  return node && !isHeading(node) ? node : undefined;
+function linkOf(index: EntryIndex, key: string): CodeLink {
+  const n = index.nodes.get(key) as EntryNode;
+  return n.c === undefined ? { code: key, title: n.t } : { code: key, title: n.t, label: n.c };
+}
+
+/** The list of a range's codes. */
+export interface RangeEntry {
+  range: string;
+  codes: CodeLink[];
+}
+
+/** The codes of a range ("630-676.9"), or null when it is none or the extract holds none of it. */
+export function rangeEntryOf(index: EntryIndex, asked: string): RangeEntry | null {
+  const ref = parseRange(asked);
+  const codes = ref ? rangeCodes(index, ref) : [];
+  if (!ref || !codes.length) return null;
+  return { range: rangeText(ref), codes: codes.map((key) => linkOf(index, key)) };
 }
 
 /** The entry of a code, or null when the classification extract does not hold it. */
 export function entryOf(index: EntryIndex, asked: string): Entry | null {
-  const node = lookup(index, asked);
+  const node = codeNode(index, asked);
   if (!node) return null;
   const code = asked.trim().toUpperCase();
   const kind = classificationOf(code);
-  const holds = (c: string): boolean => lookup(index, c) !== undefined;
-  const textsOf = (list: string[] | undefined): TextPart[][] =>
-    (list ?? []).map((text) => codeParts(text, kind, holds));
+  const holds = (c: string): boolean => codeNode(index, c) !== undefined;
+  // The entry's own code is no link: an inherited text says it is this code.
+  const partsOf = (text: string, inherited: boolean): EntryPart[] =>
+    joinPlain(
+      textRefs(text, kind).map(({ text, ref }): EntryPart => {
+        const target = ref ? refTarget(index, ref) : null;
+        if (!target) return { text };
+        if ('range' in target) return { text, range: target.range };
+        if (target.code !== code) return { text, code: target.code };
+        return inherited ? { text, own: true } : { text };
+      }),
+      (part) => !part.code && !part.range && !part.own,
+    );
+  const textsOf = (list: string[] | undefined, inherited: boolean): EntryPart[][] =>
+    (list ?? []).map((text) => partsOf(text, inherited));
 
   const chain: { key: string; node: EntryNode }[] = [];
   for (let key = node.p; key !== undefined;) {
@@ -125,27 +162,20 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
   });
 
   const own = { key: code, node };
-  const upToCategory = [own];
-  for (const item of chain) {
-    if (isHeading(item.node)) break;
-    upToCategory.push(item);
-  }
+  const levels = [own, ...chain];
   // A code only referred to has its title alone: its ancestors' texts without
   // its own would read as the whole story.
-  const groups = (items: typeof upToCategory, field: 'i' | 'e' | 'n'): TextGroup[] =>
+  const groups = (field: 'i' | 'e' | 'n'): TextGroup[] =>
     node.f !== 1
       ? []
-      : items
+      : levels
           .filter((item) => item.node[field]?.length)
           .map((item) => ({
             ...levelOf(item.key, item.node, item === own),
-            texts: textsOf(item.node[field]),
+            texts: textsOf(item.node[field], item !== own),
           }));
 
-  const link = (key: string): CodeLink => {
-    const n = index.nodes.get(key) as EntryNode;
-    return n.c === undefined ? { code: key, title: n.t } : { code: key, title: n.t, label: n.c };
-  };
+  const link = (key: string): CodeLink => linkOf(index, key);
   const siblings =
     node.c !== undefined && node.p ? (index.children.get(node.p) ?? []).filter(holds).map(link) : [];
 
@@ -155,9 +185,9 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     codable: node.l === 1,
     full: node.f === 1,
     path: chain.map((item) => levelOf(item.key, item.node, false)).reverse(),
-    includes: groups(upToCategory, 'i'),
-    excludes: groups([own, ...chain], 'e'),
-    notes: groups(upToCategory, 'n'),
+    includes: groups('i'),
+    excludes: groups('e'),
+    notes: groups('n'),
     label: node.c,
     siblings,
     children: node.d === 1 ? (index.children.get(code) ?? []).map(link) : [],
