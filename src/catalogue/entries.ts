@@ -19,14 +19,57 @@ export interface EntryNode {
   d?: 1;
   /** Its own inclusion terms, exclusions and notes are held (absent lists are empty). */
   f?: 1;
+  /**
+   * Inclusion terms, exclusions and notes as read from the classification's layout;
+   * chapters and blocks above a held code carry theirs too.
+   */
   i?: string[];
   e?: string[];
   n?: string[];
-  /** Obstetric code with a fifth digit: its care-episode label, '' for none. */
+  /** Obstetric code with a fifth digit (and 650): its care-episode label, '' for none. */
   c?: string;
+  /** Obstetric code with a fifth digit: the classification's wording of that digit. */
+  w?: string;
+  /** A digit legend this block or category gives its codes (634-639, 640-649, ...). */
+  g?: DigitLegend;
+  /** Texts of the original edition that the Italian text lost; shown as such, never searched. */
+  u?: OriginalTexts;
   /** Sections listing the code, as positions in the section labels. */
   s?: number[];
 }
+
+/** One digit of a legend: its wording and the texts written under it. */
+export interface LegendItem {
+  /** The digit as the legend writes it: ".0" for a fourth digit, "1" for a fifth. */
+  d: string;
+  /** The classification's wording of the digit ("parto, con o senza menzione ..."). */
+  t: string;
+  i?: string[];
+  e?: string[];
+  n?: string[];
+}
+
+/** A fourth- or fifth-digit legend of a block or category. */
+export interface DigitLegend {
+  /** Which digit of the code it explains. */
+  at: 4 | 5;
+  /** The legend's heading as written ("La seguente classificazione a livello della quinta cifra ..."). */
+  h: string;
+  /** The categories it is for, first and last ("634", "638"). */
+  from: string;
+  to: string;
+  items: LegendItem[];
+}
+
+/** Lines of the ICD-9-CM 2007 (USA) that the Italian text lost, by kind, as the original writes them. */
+export interface OriginalTexts {
+  i?: string[];
+  e?: string[];
+  n?: string[];
+}
+
+/** What the original lines are called on screen. */
+export const ORIGINAL_TEXT_LABEL = 'Testo originale (ICD-9-CM 2007, USA)';
 
 /** The extract: nodes by code, chapters and blocks by their heading. */
 export type EntriesData = Record<string, EntryNode>;
@@ -193,6 +236,43 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     children: node.d === 1 ? (index.children.get(code) ?? []).map(link) : [],
     sections: (node.s ?? []).flatMap((i) => SECTION_LABELS[i] ?? []),
   };
+}
+
+export interface DigitMeaning extends Level {
+  /** Which digit of the code the legend explains. */
+  at: 4 | 5;
+  item: LegendItem;
+}
+
+/**
+ * The legend items that explain a code's own digits, from the legends of its
+ * block and category: for 634.01 the item ".0" of 634-638, for 642.41 the
+ * item "1" of 640-649. Nothing for a code no legend covers.
+ */
+export function digitMeanings(index: EntryIndex, code: string): DigitMeaning[] {
+  const m = /^(\d{3})\.(\d)(\d)?$/.exec(code);
+  if (!m) return [];
+  const [, category = '', fourth = '', fifth] = m;
+  const out: DigitMeaning[] = [];
+  for (let key = index.nodes.get(code)?.p; key !== undefined;) {
+    const node = index.nodes.get(key);
+    if (!node) break;
+    const legend = node.g;
+    if (legend && category >= legend.from && category <= legend.to) {
+      const digit = legend.at === 4 ? '.' + fourth : fifth;
+      const item = legend.items.find((it) => it.d === digit);
+      if (item)
+        out.push({
+          level: LEVEL[node.k],
+          code: isHeading(node) ? (node.r ?? '') : key,
+          title: node.t,
+          at: legend.at,
+          item,
+        });
+    }
+    key = node.p;
+  }
+  return out;
 }
 
 let loading: Promise<EntryIndex> | undefined;
