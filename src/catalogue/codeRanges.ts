@@ -83,6 +83,7 @@ export function refTarget(index: EntryIndex, ref: CodeRef): RefTarget {
   const codes = rangeCodes(index, range);
   if (!codes.length) return null;
   const only = codes.length === 1 ? span(codes[0] as string) : undefined;
-  if (only && only.lo <= span(ref.first).lo && only.hi >= span(ref.last).hi) return { code: codes[0] as string };
+  if (only && only.lo <= span(ref.first).lo && only.hi >= span(ref.last).hi)
+    return { code: codes[0] as string };
   return { range: rangeText(range) };
 }

@@ -48,7 +48,10 @@ const FREE: Record<Classification, string> = {
 };
 const freeItem = (kind: Classification): RegExp =>
   new RegExp(`^(${FREE[kind]})(?:\\s*-\\s*(${FREE[kind]})|\\s+(?:a|al)\\s+(${FREE[kind]}))?`, 'u');
-const FREE_ITEM: Record<Classification, RegExp> = { diagnosi: freeItem('diagnosi'), procedure: freeItem('procedure') };
+const FREE_ITEM: Record<Classification, RegExp> = {
+  diagnosi: freeItem('diagnosi'),
+  procedure: freeItem('procedure'),
+};
 const FREE_SEPARATOR = /^(?:,\s+|\s+[eo]\s+)/;
 // What may follow a list of codes for it to be read whole: "(634-638 con .7)"
 // or "da 042 a 050-079" would be half read.

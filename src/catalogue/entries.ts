@@ -100,12 +100,27 @@ export interface EntryPart {
 
 export interface TextGroup extends Level {
   texts: EntryPart[][];
+  /** Lines of the original edition that the Italian text lost. */
+  original?: true;
+}
+
+/** What a digit of the code means, from the legend of a block or category. */
+export interface DigitGroup extends Level {
+  at: 4 | 5;
+  /** The digit as the legend writes it (".0", "1"). */
+  digit: string;
+  wording: string;
+  includes: EntryPart[][];
+  excludes: EntryPart[][];
+  notes: EntryPart[][];
 }
 
 export interface CodeLink {
   code: string;
   title: string;
   label?: string;
+  /** The classification's wording of an obstetric fifth digit. */
+  wording?: string;
 }
 
 export interface Entry {
@@ -121,6 +136,8 @@ export interface Entry {
   notes: TextGroup[];
   /** Care-episode label of an obstetric fifth digit ('' none); undefined elsewhere. */
   label?: string;
+  /** The legend items of the code's own digits (634-638's fourth, an obstetric fifth). */
+  digits: DigitGroup[];
   /** The codes of the same subcategory, the code itself among them, with their labels. */
   siblings: CodeLink[];
   /** What a code that is not codable divides into, when the extract holds all of it. */
@@ -152,7 +169,11 @@ const isHeading = (node: EntryNode): boolean => node.k === 'chapter' || node.k =
 
 function linkOf(index: EntryIndex, key: string): CodeLink {
   const n = index.nodes.get(key) as EntryNode;
-  return n.c === undefined ? { code: key, title: n.t } : { code: key, title: n.t, label: n.c };
+  const link: CodeLink = { code: key, title: n.t };
+  if (n.c !== undefined) link.label = n.c;
+  const wording = n.w ?? digitMeanings(index, key).find((m) => m.at === 5)?.item.t;
+  if (wording) link.wording = wording;
+  return link;
 }
 
 /** The list of a range's codes. */
@@ -207,20 +228,42 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
   const own = { key: code, node };
   const levels = [own, ...chain];
   // A code only referred to has its title alone: its ancestors' texts without
-  // its own would read as the whole story.
+  // its own would read as the whole story. The original's lines follow the
+  // Italian ones of their level.
   const groups = (field: 'i' | 'e' | 'n'): TextGroup[] =>
     node.f !== 1
       ? []
-      : levels
-          .filter((item) => item.node[field]?.length)
-          .map((item) => ({
-            ...levelOf(item.key, item.node, item === own),
-            texts: textsOf(item.node[field], item !== own),
-          }));
+      : levels.flatMap((item) => {
+          const level = levelOf(item.key, item.node, item === own);
+          const italian = item.node[field] ?? [];
+          const original = item.node.u?.[field] ?? [];
+          return [
+            ...(italian.length ? [{ ...level, texts: textsOf(italian, item !== own) }] : []),
+            ...(original.length
+              ? [{ ...level, texts: textsOf(original, item !== own), original: true as const }]
+              : []),
+          ];
+        });
+  const digits: DigitGroup[] =
+    node.f !== 1
+      ? []
+      : digitMeanings(index, code).map(({ at, item, ...level }) => ({
+          ...level,
+          at,
+          digit: item.d,
+          wording: item.t,
+          includes: textsOf(item.i, true),
+          excludes: textsOf(item.e, true),
+          notes: textsOf(item.n, true),
+        }));
 
   const link = (key: string): CodeLink => linkOf(index, key);
+  const parent = node.p === undefined ? undefined : index.nodes.get(node.p);
+  // The codes a fifth digit tells apart; 650 has a label and stands alone in its block.
   const siblings =
-    node.c !== undefined && node.p ? (index.children.get(node.p) ?? []).filter(holds).map(link) : [];
+    node.c !== undefined && parent && !isHeading(parent)
+      ? (index.children.get(node.p as string) ?? []).filter(holds).map(link)
+      : [];
 
   return {
     code,
@@ -232,6 +275,7 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     excludes: groups('e'),
     notes: groups('n'),
     label: node.c,
+    digits,
     siblings,
     children: node.d === 1 ? (index.children.get(code) ?? []).map(link) : [],
     sections: (node.s ?? []).flatMap((i) => SECTION_LABELS[i] ?? []),
