@@ -29,7 +29,8 @@ export function parseRange(text: string): Required<CodeRef> | null {
   const last = (m[2] as string).toUpperCase();
   const code = /^(?:V\d{2}|\d{3}|\d{2})(?:\.\d{1,2})?$/;
   if (!code.test(first) || !code.test(last)) return null;
-  if (classificationOf(first) !== classificationOf(last) || span(first).lo > span(last).hi) return null;
+  const family = (code: string): string => (code.startsWith('V') ? 'V' : classificationOf(code));
+  if (family(first) !== family(last) || span(first).lo > span(last).hi) return null;
   return { first, last };
 }
 
