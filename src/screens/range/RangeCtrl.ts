@@ -2,8 +2,7 @@ import { shallowReactive } from 'vue';
 import { AppState } from '../../app/AppState';
 import { loadEntries, rangeEntryOf, type EntryIndex, type RangeEntry } from '../../catalogue/entries';
 import { storedSize } from '../config/textSize';
-
-export type RangeStatus = 'loading' | 'found' | 'missing' | 'failed';
+import type { EntryStatus } from '../entry/EntryCtrl';
 
 export interface RangeDeps {
   load(): Promise<EntryIndex>;
@@ -17,7 +16,7 @@ export function RangeCtrl(overrides: Partial<RangeDeps> = {}) {
   const deps: RangeDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
     asked: '',
-    status: 'loading' as RangeStatus,
+    status: 'loading' as EntryStatus,
     range: null as RangeEntry | null,
     value: storedSize() ?? AppState.value,
   });

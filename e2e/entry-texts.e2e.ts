@@ -1,0 +1,80 @@
+import { expect, launch, test } from './fixtures';
+import { back, entryCode, group } from './entryPage';
+
+test("614.0: the block's range opens the list of its codes, each leading to its entry", async ({ page }) => {
+  await launch(page, '/tab/search/codice/614.0');
+  await expect(entryCode(page)).toHaveText('614.0');
+  const block = group(page, 'Escludi', 'Blocco 614-616');
+  await expect(block).toContainText('le forme associate a gravidanza, aborto, parto o puerperio (630-676.9)');
+  await expect(group(page, 'Comprende', 'Codice 614.0').getByRole('link', { name: '614.2' })).toHaveAttribute(
+    'href',
+    '#/tab/search/codice/614.2',
+  );
+  // 639.0 of a mixed group is a link, "634-638 con .0" is none
+  const category = group(page, 'Escludi', 'Categoria 614');
+  await expect(category.getByRole('link', { name: '639.0' })).toHaveCount(2);
+  await expect(category.getByRole('link', { name: /634/ })).toHaveCount(0);
+  // a range that is exactly one category opens its entry
+  await expect(category.getByRole('link', { name: '615.0-615.9' })).toHaveAttribute(
+    'href',
+    '#/tab/search/codice/615',
+  );
+
+  await block.getByRole('link', { name: '630-676.9' }).click();
+  await expect(page).toHaveURL(/#\/tab\/search\/intervallo\/630-676\.9$/);
+  const range = page.locator('.screen-range');
+  await expect(range.locator('h2')).toHaveText('Codici da 630 a 676.9');
+  const codes = range.locator('.range-codes li');
+  await expect(codes.first()).toHaveText(/^630\s+Mola idatiforme$/);
+  await expect(codes.last()).toHaveText(/^676\s/);
+  expect(await range.locator('.range-codes a').allTextContents()).toEqual(
+    Array.from({ length: 676 - 630 + 1 }, (_, i) => String(630 + i)),
+  );
+  await range.getByRole('link', { name: '650', exact: true }).click();
+  await expect(entryCode(page)).toHaveText('650');
+  await back(page).click();
+  await expect(range.locator('h2')).toHaveText('Codici da 630 a 676.9');
+  await back(page).click();
+  await expect(entryCode(page)).toHaveText('614.0');
+});
+
+test('an unknown range says so and offers the way back', async ({ page }) => {
+  for (const range of ['700-701', '641-640', 'x-y', '630']) {
+    await launch(page, '/tab/drgsection/intervallo/' + range);
+    await expect(page.locator('.screen-range .entry-status')).toHaveText('Intervallo non trovato');
+    await back(page).click();
+    await expect(page.locator('.screen-list')).toBeVisible();
+  }
+});
+
+test('68.41: the exclusion it inherits from 68.4 names this code, marked and not linked', async ({
+  page,
+}) => {
+  await launch(page, '/tab/search/codice/68.41');
+  await expect(entryCode(page)).toHaveText('68.41');
+  const excluded = group(page, 'Escludi', 'Sottocategoria 68.4');
+  await expect(excluded).toContainText(
+    'isterectomia addominale totale laparoscopica (68.41 (questo codice))',
+  );
+  await expect(excluded.getByRole('link', { name: '68.41' })).toHaveCount(0);
+  await expect(excluded.getByRole('link', { name: '68.61-68.69' })).toHaveAttribute(
+    'href',
+    '#/tab/search/codice/68.6',
+  );
+});
+
+test('660.01: the codes its texts name outside parentheses are links', async ({ page }) => {
+  await launch(page, '/tab/drgsection/codice/660.01');
+  await expect(entryCode(page)).toHaveText('660.01');
+  const note = group(page, 'Note', 'Sottocategoria 660.0');
+  await expect(note).toContainText(
+    'Utilizzare il codice aggiuntivo da 652.0-652.9 per identificare tale condizione',
+  );
+  await note.getByRole('link', { name: '652.0-652.9' }).click();
+  await expect(page).toHaveURL(/#\/tab\/drgsection\/codice\/652$/);
+  await expect(entryCode(page)).toHaveText('652');
+  await back(page).click();
+  await expect(
+    group(page, 'Comprende', 'Sottocategoria 660.0').getByRole('link', { name: '652', exact: true }),
+  ).toBeVisible();
+});
