@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, launch, test } from './fixtures';
 import { back, entryCode, group } from './entryPage';
 
@@ -77,4 +78,18 @@ test('660.01: the codes its texts name outside parentheses are links', async ({ 
   await expect(
     group(page, 'Comprende', 'Sottocategoria 660.0').getByRole('link', { name: '652', exact: true }),
   ).toBeVisible();
+});
+
+test('the list of a range: no serious or critical violation, links at least 24 by 24 pixels', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('slider', '10'));
+  await launch(page, '/tab/search/intervallo/618.2-618.4');
+  const links = page.locator('.screen-range .range-codes a');
+  await expect(links).toHaveText(['618.2', '618.3', '618.4']);
+  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => v.id)).toEqual([]);
+  for (const box of await links.evaluateAll((els) => els.map((el) => el.getBoundingClientRect())))
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
 });
