@@ -18,8 +18,8 @@ type Row = Record<string, unknown>;
 const TABLES = [
   { file: 'data_diagnosi_ginecologia.json', type: 'diagnosi', obstetric: false },
   { file: 'data_diagnosi_ostetricia.json', type: 'diagnosi', obstetric: true },
-  { file: 'data_trattamenti_ginecologia.json', type: 'procedure', obstetric: false },
-  { file: 'data_trattamenti_ostetricia.json', type: 'procedure', obstetric: true },
+  { file: 'data_procedure_ginecologia.json', type: 'procedure', obstetric: false },
+  { file: 'data_procedure_ostetricia.json', type: 'procedure', obstetric: true },
 ] as const;
 
 const committed = (file: string): string => readFileSync(join(DATA, file), 'utf8');
@@ -36,9 +36,9 @@ const SANITY: Record<string, string[]> = {
     '174.9 180.9 182.0 183.0 218.9 233.1 614.2 617.0 618.4 620.2 622.11 626.2 627.1 628.2 V25.2 V76.2'.split(
       ' ',
     ),
-  'data_trattamenti_ginecologia.json':
+  'data_procedure_ginecologia.json':
     '65.25 66.4 67.2 68.41 68.49 68.51 68.61 69.09 70.50 71.22 85.21 85.41'.split(' '),
-  'data_trattamenti_ostetricia.json':
+  'data_procedure_ostetricia.json':
     '03.91 72.1 73.6 74.0 74.1 75.51 75.69 66.32 69.02 69.52 88.78 99.11'.split(' '),
 };
 
@@ -171,8 +171,8 @@ describe('generator, from the project copy of the classification', () => {
   });
 
   it.each([
-    ['data_trattamenti_ginecologia.json', '68.69', 'Isterectomia addominale totale laparoscopica (68.41)'],
-    ['data_trattamenti_ginecologia.json', '68.69', 'Isterectomia addominale radicale laparoscopica (68.61)'],
+    ['data_procedure_ginecologia.json', '68.69', 'Isterectomia addominale totale laparoscopica (68.41)'],
+    ['data_procedure_ginecologia.json', '68.69', 'Isterectomia addominale radicale laparoscopica (68.61)'],
     ['data_diagnosi_ginecologia.json', '793.81', 'Reperto di calcolo (793.89)'],
   ])('%s: %s does not offer its exclusion "%s"', (file, code, text) => {
     const type = file.includes('diagnosi') ? 'diagnosi' : 'procedure';

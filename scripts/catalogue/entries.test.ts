@@ -16,9 +16,9 @@ const index = indexEntries(data);
 // Tables in the order of the section labels.
 const TABLES = [
   ['data_diagnosi_ginecologia.json', 'diagnosi'],
-  ['data_trattamenti_ginecologia.json', 'procedure'],
+  ['data_procedure_ginecologia.json', 'procedure'],
   ['data_diagnosi_ostetricia.json', 'diagnosi'],
-  ['data_trattamenti_ostetricia.json', 'procedure'],
+  ['data_procedure_ostetricia.json', 'procedure'],
 ] as const;
 const tableCodes = TABLES.map(([file, type]) => {
   const rows = JSON.parse(readFileSync(join(DATA, file), 'utf8')) as Record<string, unknown>[];

@@ -47,7 +47,7 @@ export function generateTables(dir: string): Map<string, string> {
   return new Map([
     ['data_diagnosi_ginecologia.json', serialise(buildDiagnoses(diagnoses, gynaecologyDiagnoses, false))],
     ['data_diagnosi_ostetricia.json', serialise(buildDiagnoses(diagnoses, obstetricsDiagnoses, true))],
-    ['data_trattamenti_ginecologia.json', serialise(buildProcedures(procedures, gynaecologyProcedures))],
-    ['data_trattamenti_ostetricia.json', serialise(buildProcedures(procedures, obstetricsProcedures))],
+    ['data_procedure_ginecologia.json', serialise(buildProcedures(procedures, gynaecologyProcedures))],
+    ['data_procedure_ostetricia.json', serialise(buildProcedures(procedures, obstetricsProcedures))],
   ]);
 }

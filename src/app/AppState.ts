@@ -16,7 +16,7 @@ export interface AppStateShape {
   type: string;
   searchedWord?: string;
   isCharRemoved?: boolean;
-  value?: number | string;
+  textSize?: number | string;
   options?: SliderOptions;
 }
 

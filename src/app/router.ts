@@ -1,13 +1,13 @@
 import { createRouter, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
 import { createHashHistory } from './hashHistory';
-import TabFrame from './tabs.vue';
-import HomeScreen from '../screens/home/tab-home.vue';
-import SearchScreen from '../screens/search/tab-search.vue';
-import ListScreen from '../screens/list/tab-drgsection.vue';
-import LegendScreen from '../screens/legend/section-legenda.vue';
-import ConfigScreen from '../screens/config/tab-config.vue';
-import EntryScreen from '../screens/entry/entry-codice.vue';
-import RangeScreen from '../screens/range/range-intervallo.vue';
+import TabFrame from './TabFrame.vue';
+import HomeScreen from '../screens/home/HomeScreen.vue';
+import SearchScreen from '../screens/search/SearchScreen.vue';
+import ListScreen from '../screens/list/ListScreen.vue';
+import LegendScreen from '../screens/legend/LegendScreen.vue';
+import ConfigScreen from '../screens/config/ConfigScreen.vue';
+import EntryScreen from '../screens/entry/EntryScreen.vue';
+import RangeScreen from '../screens/range/RangeScreen.vue';
 
 export const FALLBACK = '/tab/search';
 /** The route of the screen shown at launch. */

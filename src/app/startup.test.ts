@@ -31,11 +31,11 @@ describe('start-up', () => {
     AppState.section = 'ostetricia';
     await startApp(() => {
       seenAtArrange = [...KEYS, 'version'].map((k) => memory.getItem(k));
-      expect(AppState.value).toBeUndefined();
+      expect(AppState.textSize).toBeUndefined();
     }, 360);
     expect(seenAtArrange.every((v) => v !== null)).toBe(true);
     expect(memory.getItem('version')).toBe('1.000');
-    expect(AppState).toMatchObject({ section: 'ginecologia', type: 'diagnosi', value: 12 });
+    expect(AppState).toMatchObject({ section: 'ginecologia', type: 'diagnosi', textSize: 12 });
   });
 
   it('leaves the same store after two starts, replacing whatever the tables held', async () => {

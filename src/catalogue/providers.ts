@@ -44,5 +44,5 @@ function provider<T>(name: keyof Tables): TableProvider<T> {
 
 export const diagnosiGinecologia = provider<DiagnosisRecord>('drgDiagnosiGinecologia');
 export const diagnosiOstetricia = provider<DiagnosisRecord>('drgDiagnosiOstetricia');
-export const procedureGinecologia = provider<ProcedureRecord>('drgTrattamentiGinecologia');
-export const procedureOstetricia = provider<ProcedureRecord>('drgTrattamentiOstetricia');
+export const procedureGinecologia = provider<ProcedureRecord>('drgProcedureGinecologia');
+export const procedureOstetricia = provider<ProcedureRecord>('drgProcedureOstetricia');

@@ -15,9 +15,9 @@ export const HASH_KEY = 'cataloguehash';
 /** Store keys and the data files their tables ship in. */
 const SHIPPED: Record<string, string> = {
   diagnosiginecologia: 'data_diagnosi_ginecologia',
-  procedureginecologia: 'data_trattamenti_ginecologia',
+  procedureginecologia: 'data_procedure_ginecologia',
   diagnosiostetricia: 'data_diagnosi_ostetricia',
-  procedureostetricia: 'data_trattamenti_ostetricia',
+  procedureostetricia: 'data_procedure_ostetricia',
 };
 
 /** Writing a megabyte costs more than reading and comparing it: a table stored as shipped stays. */

@@ -18,7 +18,7 @@ export interface Pick {
 }
 
 export interface TableSelection {
-  source: 'diagnosi' | 'interventi';
+  source: 'diagnosi' | 'procedure';
   picks: Pick[];
 }
 
@@ -213,7 +213,7 @@ export const obstetricsDiagnoses: TableSelection = {
 };
 
 export const gynaecologyProcedures: TableSelection = {
-  source: 'interventi',
+  source: 'procedure',
   picks: [
     { from: '40.22', to: '40.23' }, // internal mammary and axillary nodes
     { from: '40.3' },
@@ -252,7 +252,7 @@ export const gynaecologyProcedures: TableSelection = {
 };
 
 export const obstetricsProcedures: TableSelection = {
-  source: 'interventi',
+  source: 'procedure',
   picks: [
     { from: '03.90', to: '03.91' },
     { from: '66.21', to: '66.39' },

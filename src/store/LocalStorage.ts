@@ -84,12 +84,12 @@ export const LocalStorage = {
    * equals it; a code or the start of one finds the rows whose code begins
    * with it, any other number n the rows whose code lies in [n, n + 1).
    */
-  selectByString(queryString: string): Row[] {
+  selectBySubstring(queryString: string): Row[] {
     return substringSearch(AppState.type, AppState.section, queryString);
   },
 
   /** Whole-word mode: the query as a whole word, the exact code text, the special code, or a code's start. */
-  selectByStringRegex(queryString: string): Row[] {
+  selectByWholeWord(queryString: string): Row[] {
     return wholeWordMatches(scanTable(AppState.type, AppState.section), queryString, AppState.type);
   },
 };

@@ -80,7 +80,7 @@ describe('searches over the shipped tables', () => {
     const inRange = all.filter(
       (r) => r.specialId === 0 && Math.floor(r[type + 'Id'] as number) === Number(q),
     );
-    const found = LocalStorage.selectByString(q).map((r) => r.id);
+    const found = LocalStorage.selectBySubstring(q).map((r) => r.id);
     expect(inRange).toHaveLength(count);
     for (const r of inRange) expect(found).toContain(r.id);
   });
@@ -104,13 +104,13 @@ describe('searches over the shipped tables', () => {
   ])('%s %j finds %j in both modes', (table, q, expected) => {
     const type = use(table);
     const want = expected === '' ? [] : expected.split(' ');
-    expect(codes(LocalStorage.selectByString(q), type)).toEqual(want);
-    expect(codes(LocalStorage.selectByStringRegex(q), type)).toEqual(want);
+    expect(codes(LocalStorage.selectBySubstring(q), type)).toEqual(want);
+    expect(codes(LocalStorage.selectByWholeWord(q), type)).toEqual(want);
   });
 
   it('finds the obstetric diagnoses 648.xx in table order for "648."', () => {
     const type = use('do');
-    const found = codes(LocalStorage.selectByString('648.'), type);
+    const found = codes(LocalStorage.selectBySubstring('648.'), type);
     expect(found.length).toBeGreaterThan(5);
     expect(found.every((c) => c.startsWith('648.'))).toBe(true);
     expect(found).toEqual([...found].sort());
@@ -124,7 +124,7 @@ describe('searches over the shipped tables', () => {
     use(table);
     for (const whole of [false, true]) {
       const search = (text: string) =>
-        whole ? LocalStorage.selectByStringRegex(text) : LocalStorage.selectByString(text);
+        whole ? LocalStorage.selectByWholeWord(text) : LocalStorage.selectBySubstring(text);
       const expected = search(q);
       expect(expected.length).toBeGreaterThan(0);
       for (const v of variants) expect(search(v)).toEqual(expected);
@@ -133,8 +133,8 @@ describe('searches over the shipped tables', () => {
 
   it('a number that is not a code still finds its range', () => {
     const type = use('do');
-    expect(codes(LocalStorage.selectByString('6.4e2'), type)).toEqual(
-      codes(LocalStorage.selectByString('640'), type).filter((c) => c.startsWith('640')),
+    expect(codes(LocalStorage.selectBySubstring('6.4e2'), type)).toEqual(
+      codes(LocalStorage.selectBySubstring('640'), type).filter((c) => c.startsWith('640')),
     );
   });
 });

@@ -9,8 +9,8 @@ const data = (file: string): string =>
 const STORED: Record<string, string> = {
   diagnosiginecologia: data('data_diagnosi_ginecologia'),
   diagnosiostetricia: data('data_diagnosi_ostetricia'),
-  procedureginecologia: data('data_trattamenti_ginecologia'),
-  procedureostetricia: data('data_trattamenti_ostetricia'),
+  procedureginecologia: data('data_procedure_ginecologia'),
+  procedureostetricia: data('data_procedure_ostetricia'),
 };
 const gyn = JSON.parse(STORED.diagnosiginecologia as string) as Row[];
 const utero = gyn.filter((r) => (r.diagnosiName as string).toLowerCase().includes('utero'));
@@ -19,7 +19,7 @@ async function laterStart() {
   vi.resetModules();
   const { MemoryBackend } = await import('./backend');
   const { LocalStorage, useBackend } = await import('./LocalStorage');
-  const { Diagnosi } = await import('./Diagnosi');
+  const { queries } = await import('./queries');
   const { catalogueLoaded } = await import('../catalogue/providers');
   const { prepareKeptTable } = await import('./keptTables');
   const { AppState } = await import('../app/AppState');
@@ -27,7 +27,7 @@ async function laterStart() {
   for (const [key, text] of Object.entries(STORED)) LocalStorage.set(key, text);
   AppState.type = 'diagnosi';
   AppState.section = 'ginecologia';
-  return { LocalStorage, Diagnosi, catalogueLoaded, prepareKeptTable };
+  return { LocalStorage, queries, catalogueLoaded, prepareKeptTable };
 }
 
 beforeEach(() => {
@@ -36,11 +36,11 @@ beforeEach(() => {
 
 describe('tables read before the shipped ones are loaded', () => {
   it('sound tables are searched, listed and counted without loading them', async () => {
-    const { Diagnosi, catalogueLoaded } = await laterStart();
-    expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
-    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(gyn);
+    const { queries, catalogueLoaded } = await laterStart();
+    expect(await queries.search('utero')).toEqual(utero);
+    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(gyn);
     const others = [{ type: 'procedure', section: 'ostetricia' }];
-    expect((await Diagnosi.getCountsInLocalStorage('parto', others, false))[0]).toBeGreaterThan(0);
+    expect((await queries.counts('parto', others, false))[0]).toBeGreaterThan(0);
     expect(catalogueLoaded()).toBe(false);
   });
 
@@ -52,25 +52,21 @@ describe('tables read before the shipped ones are loaded', () => {
       (s: Storage) => s.setItem('diagnosiginecologia', STORED.procedureginecologia as string),
     ],
   ])('a table %s during the run gives way to the shipped one, loaded then', async (_fault, damage) => {
-    const { LocalStorage, Diagnosi, prepareKeptTable } = await laterStart();
+    const { LocalStorage, queries, prepareKeptTable } = await laterStart();
     const store = {
       removeItem: (k: string) => LocalStorage.set(k, ''),
       setItem: (k: string, v: string) => LocalStorage.set(k, v),
     } as Storage;
-    expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
+    expect(await queries.search('utero')).toEqual(utero);
     damage(store);
     // The tables prepared when idle meanwhile: nothing to prepare yet, and no failure.
     expect(() => prepareKeptTable('diagnosi', 'ginecologia')).not.toThrow();
-    expect(await Diagnosi.getAllByNameInLocalStorage('utero')).toEqual(utero);
+    expect(await queries.search('utero')).toEqual(utero);
     expect(JSON.parse(LocalStorage.get('diagnosiginecologia') as string)).toEqual(gyn);
     damage(store);
-    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(gyn);
+    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(gyn);
     damage(store);
-    const counts = await Diagnosi.getCountsInLocalStorage(
-      'utero',
-      [{ type: 'diagnosi', section: 'ginecologia' }],
-      false,
-    );
+    const counts = await queries.counts('utero', [{ type: 'diagnosi', section: 'ginecologia' }], false);
     expect(counts).toEqual([utero.length]);
   });
 });

@@ -4,7 +4,7 @@ import { AppState, resetAppState } from '../app/AppState';
 import { loadCatalogue } from '../catalogue/providers';
 import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
 import { MemoryBackend } from './backend';
-import { Diagnosi } from './Diagnosi';
+import { queries } from './queries';
 import { LocalStorage, useBackend } from './LocalStorage';
 import { codePrefix } from './codeLookup';
 import { readQuery } from './normalise';
@@ -69,7 +69,7 @@ describe('selections over a fixture table', () => {
     ['zzz', []],
     ['660', [10]],
   ])('substring %j finds %j', (q, expected) => {
-    expect(ids(LocalStorage.selectByString(q))).toEqual(expected);
+    expect(ids(LocalStorage.selectBySubstring(q))).toEqual(expected);
   });
 
   it('finds the whole code range after a row quoting it', () => {
@@ -79,14 +79,14 @@ describe('selections over a fixture table', () => {
       dx(2, '634.01', 'Aborto spontaneo incompleto'),
       dx(3, '635.00', 'Aborto indotto'),
     ]);
-    expect(ids(LocalStorage.selectByString('634'))).toEqual([0, 1, 2]);
-    expect(ids(LocalStorage.selectByString('6.34e2'))).toEqual([1, 2]);
-    expect(ids(LocalStorage.selectByString('634.0'))).toEqual([1, 2]);
+    expect(ids(LocalStorage.selectBySubstring('634'))).toEqual([0, 1, 2]);
+    expect(ids(LocalStorage.selectBySubstring('6.34e2'))).toEqual([1, 2]);
+    expect(ids(LocalStorage.selectBySubstring('634.0'))).toEqual([1, 2]);
   });
 
   it.each(['', '   ', '\t \n'])('finds nothing for %j in either mode', (q) => {
-    expect(LocalStorage.selectByString(q)).toEqual([]);
-    expect(LocalStorage.selectByStringRegex(q)).toEqual([]);
+    expect(LocalStorage.selectBySubstring(q)).toEqual([]);
+    expect(LocalStorage.selectByWholeWord(q)).toEqual([]);
   });
 
   it.each<[string, number[]]>([
@@ -104,7 +104,7 @@ describe('selections over a fixture table', () => {
     ['cisti(', []],
     ['0', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]], // by code text '0' or special code text '0'
   ])('whole word %j finds %j', (q, expected) => {
-    expect(ids(LocalStorage.selectByStringRegex(q))).toEqual(expected);
+    expect(ids(LocalStorage.selectByWholeWord(q))).toEqual(expected);
   });
 
   it('reads the current table from AppState when it runs', () => {
@@ -113,13 +113,13 @@ describe('selections over a fixture table', () => {
     ]);
     AppState.type = 'procedure';
     AppState.section = 'ostetricia';
-    expect(ids(LocalStorage.selectByString('74'))).toEqual([0]);
-    expect(ids(LocalStorage.selectByStringRegex('74.1'))).toEqual([0]);
+    expect(ids(LocalStorage.selectBySubstring('74'))).toEqual([0]);
+    expect(ids(LocalStorage.selectByWholeWord('74.1'))).toEqual([0]);
   });
 
   it('finds nothing under a key that names no table, and returns it whole as an empty object', () => {
     AppState.section = 'altro';
-    expect(LocalStorage.selectByString('a')).toEqual([]);
+    expect(LocalStorage.selectBySubstring('a')).toEqual([]);
     expect(LocalStorage.selectBySection('diagnosi', 'altro')).toEqual({});
   });
 
@@ -129,7 +129,7 @@ describe('selections over a fixture table', () => {
     expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toBe(first);
     LocalStorage.setObject('diagnosiginecologia', FIXTURE.slice(0, 2));
     expect(ids(LocalStorage.selectBySection('diagnosi', 'ginecologia') as Row[])).toEqual([0, 1]);
-    expect(ids(LocalStorage.selectByString('utero'))).toEqual([1]);
+    expect(ids(LocalStorage.selectBySubstring('utero'))).toEqual([1]);
   });
 });
 
@@ -172,7 +172,7 @@ describe('Diagnosi', () => {
 
   it('hands the result to the continuation after the call has returned', async () => {
     const order: string[] = [];
-    const pending = Diagnosi.getAllByNameInLocalStorage('utero', 'x', 'y', false).then((r) => {
+    const pending = queries.search('utero', 'x', 'y', false).then((r) => {
       order.push('result ' + r.length);
     });
     order.push('returned');
@@ -181,21 +181,17 @@ describe('Diagnosi', () => {
   });
 
   it('chooses the mode by isWholeWord and ignores the section and type it is given', async () => {
-    expect(await Diagnosi.getAllByNameInLocalStorage('uter', 'ostetricia', 'procedure', false)).toHaveLength(
-      4,
-    );
-    expect(await Diagnosi.getAllByNameInLocalStorage('uter', 'ostetricia', 'procedure', true)).toHaveLength(
-      0,
-    );
+    expect(await queries.search('uter', 'ostetricia', 'procedure', false)).toHaveLength(4);
+    expect(await queries.search('uter', 'ostetricia', 'procedure', true)).toHaveLength(0);
   });
 
   it('writes "QUERY IS EMPTY: " for a search with no text', async () => {
-    expect(await Diagnosi.getAllByNameInLocalStorage('', 'ginecologia', 'diagnosi', false)).toEqual([]);
+    expect(await queries.search('', 'ginecologia', 'diagnosi', false)).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('QUERY IS EMPTY: ');
   });
 
   it('returns the stored table whole', async () => {
-    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(FIXTURE);
+    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(FIXTURE);
   });
 });
 
@@ -223,7 +219,7 @@ describe('selections over the shipped tables', () => {
         ([type, section], q, whole) => {
           AppState.type = type;
           AppState.section = section;
-          const rows = whole ? LocalStorage.selectByStringRegex(q) : LocalStorage.selectByString(q);
+          const rows = whole ? LocalStorage.selectByWholeWord(q) : LocalStorage.selectBySubstring(q);
           const positions = rows.map((r) => r.id as number);
           const table = stored.get(type + section) as Row[];
           const at = rows.map((r) => table.findIndex((t) => t.id === r.id));
@@ -259,7 +255,7 @@ describe('selections over the shipped tables', () => {
       for (const [type, section] of tables) {
         AppState.type = type;
         AppState.section = section;
-        const rows = LocalStorage.selectByString(q);
+        const rows = LocalStorage.selectBySubstring(q);
         for (const r of rows) expect(String(r[type + 'Name']).toLowerCase()).toContain(q);
         const codes = rows.filter((r) => r.specialId === 0).map((r) => r[type + 'Id'] as number);
         expect(codes).toEqual([...codes].sort((a, b) => a - b));
@@ -269,21 +265,21 @@ describe('selections over the shipped tables', () => {
 
   it('finds a code typed in either mode', () => {
     AppState.section = 'ostetricia';
-    const byNumber = LocalStorage.selectByString('650');
+    const byNumber = LocalStorage.selectBySubstring('650');
     expect(byNumber.length).toBeGreaterThan(0);
     expect(byNumber.every((r) => r.diagnosiCode === '650')).toBe(true);
-    expect(LocalStorage.selectByStringRegex('640.00').every((r) => r.diagnosiCode === '640.00')).toBe(true);
-    expect(LocalStorage.selectByStringRegex('640.00').length).toBeGreaterThan(0);
+    expect(LocalStorage.selectByWholeWord('640.00').every((r) => r.diagnosiCode === '640.00')).toBe(true);
+    expect(LocalStorage.selectByWholeWord('640.00').length).toBeGreaterThan(0);
   });
 });
 
 describe('the kept table', () => {
   it('is read again when the stored text changes', () => {
     LocalStorage.setObject('diagnosiginecologia', FIXTURE);
-    expect(LocalStorage.selectByString('utero')).toHaveLength(3);
+    expect(LocalStorage.selectBySubstring('utero')).toHaveLength(3);
     LocalStorage.setObject('diagnosiginecologia', [dx(0, '618.1', 'Prolasso dell’utero')]);
-    expect(ids(LocalStorage.selectByString('utero'))).toEqual([0]);
+    expect(ids(LocalStorage.selectBySubstring('utero'))).toEqual([0]);
     LocalStorage.set('diagnosiginecologia', '[]');
-    expect(LocalStorage.selectByString('utero')).toEqual([]);
+    expect(LocalStorage.selectBySubstring('utero')).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppState, resetAppState } from '../app/AppState';
 import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
 import { MemoryBackend, type KeyValueBackend } from './backend';
-import { Diagnosi } from './Diagnosi';
+import { queries } from './queries';
 import { LocalStorage, useBackend } from './LocalStorage';
 import { isRecordOf, parseTable, shippedTable } from './storedTable';
 import { loadCatalogue } from '../catalogue/providers';
@@ -87,9 +87,9 @@ describe('a stored table damaged or cleared during the run', () => {
     AppState.type = type;
     AppState.section = section;
     return {
-      substring: LocalStorage.selectByString('par'),
-      wholeWord: LocalStorage.selectByStringRegex('parto'),
-      byNumber: LocalStorage.selectByString('68'),
+      substring: LocalStorage.selectBySubstring('par'),
+      wholeWord: LocalStorage.selectByWholeWord('parto'),
+      byNumber: LocalStorage.selectBySubstring('68'),
       whole: LocalStorage.selectBySection(type, section),
     };
   };
@@ -120,9 +120,9 @@ describe('a stored table damaged or cleared during the run', () => {
       ostetriciaDrg.setDrgInLocalStorage();
       const tables = TABLES.map(([type, section]) => ({ type, section }));
       const ask = async () => ({
-        counts: await Diagnosi.getCountsInLocalStorage('par', tables, false),
-        whole: await Diagnosi.getCountsInLocalStorage('parto', tables, true),
-        similar: await Diagnosi.getSimilarInLocalStorage('utero', 10),
+        counts: await queries.counts('par', tables, false),
+        whole: await queries.counts('parto', tables, true),
+        similar: await queries.similar('utero', 10),
       });
       const expected = await ask();
       expect(expected.counts.every((n) => n > 0)).toBe(true);
@@ -138,10 +138,10 @@ describe('a stored table damaged or cleared during the run', () => {
   it('keeps using the shipped table when the store drops every write', async () => {
     const dropping: KeyValueBackend = { getItem: () => null, setItem: () => undefined };
     useBackend(dropping);
-    const rows = await Diagnosi.getAllByNameInLocalStorage('utero', '', '', false);
+    const rows = await queries.search('utero', '', '', false);
     expect(rows.length).toBeGreaterThan(10);
-    expect(await Diagnosi.getAllByNameInLocalStorage('utero', '', '', false)).toEqual(rows);
-    expect(await Diagnosi.getAllBySectionInLocalStorage('diagnosi', 'ginecologia')).toEqual(
+    expect(await queries.search('utero', '', '', false)).toEqual(rows);
+    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(
       shippedTable('diagnosiginecologia')!.rows,
     );
   });

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, resetAppState } from '../app/AppState';
 import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
 import { MemoryBackend } from './backend';
-import { Diagnosi } from './Diagnosi';
+import { queries } from './queries';
 import { useBackend } from './LocalStorage';
 import { fold, readQuery } from './normalise';
 import { tolerantIndex, tolerantMatches } from './tolerant';
@@ -119,8 +119,8 @@ describe('similar results over the shipped tables', () => {
   ])('%s %s: %j finds what %j finds', async (type, section, q, typed, expected) => {
     AppState.type = type;
     AppState.section = section;
-    const similar = await Diagnosi.getSimilarInLocalStorage(q, 50);
-    const exact = await Diagnosi.getAllByNameInLocalStorage(typed, section, type, false);
+    const similar = await queries.similar(q, 50);
+    const exact = await queries.search(typed, section, type, false);
     expect(similar.length).toBeGreaterThan(0);
     expect(similar.slice(0, exact.length)).toEqual(exact.slice(0, 50));
     if (expected) expect(codes(similar, type)).toEqual(expected.split(' '));
@@ -132,9 +132,9 @@ describe('similar results over the shipped tables', () => {
       { type: 'procedure', section: 'ginecologia' },
       { type: 'diagnosi', section: 'ginecologia' },
     ];
-    expect(await Diagnosi.getCountsInLocalStorage('parto cesareo', tables, false)).toEqual([9, 0, 0]);
-    const [, , whole] = await Diagnosi.getCountsInLocalStorage('cisti', tables, true);
-    const [, , part] = await Diagnosi.getCountsInLocalStorage('cisti', tables, false);
+    expect(await queries.counts('parto cesareo', tables, false)).toEqual([9, 0, 0]);
+    const [, , whole] = await queries.counts('cisti', tables, true);
+    const [, , part] = await queries.counts('cisti', tables, false);
     expect(whole).toBeLessThan(part as number);
   });
 });

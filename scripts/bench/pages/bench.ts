@@ -98,8 +98,8 @@ Object.assign(window, {
       AppState.type = 'diagnosi';
       AppState.section = 'ostetricia';
       return time(() => {
-        if (mode === 'whole') LocalStorage.selectByStringRegex(q);
-        else LocalStorage.selectByString(q);
+        if (mode === 'whole') LocalStorage.selectByWholeWord(q);
+        else LocalStorage.selectBySubstring(q);
       });
     },
     scan: (mode: 'substring' | 'whole', q: string) => time(() => plainScan(mode, q)),
@@ -111,7 +111,7 @@ Object.assign(window, {
         AppState.section = 'ostetricia';
         forgetKeptTables();
         const t0 = performance.now();
-        LocalStorage.selectByString(q);
+        LocalStorage.selectBySubstring(q);
         total += performance.now() - t0;
       }
       return total / REPEAT;

@@ -4,9 +4,9 @@
 // before each search, parses the table at each query and draws the same
 // cards with the same CSS.
 import dg from '../../../src/catalogue/data/data_diagnosi_ginecologia.json?table';
-import pg from '../../../src/catalogue/data/data_trattamenti_ginecologia.json?table';
+import pg from '../../../src/catalogue/data/data_procedure_ginecologia.json?table';
 import dob from '../../../src/catalogue/data/data_diagnosi_ostetricia.json?table';
-import po from '../../../src/catalogue/data/data_trattamenti_ostetricia.json?table';
+import po from '../../../src/catalogue/data/data_procedure_ostetricia.json?table';
 import '../../../src/styles.css';
 
 type Row = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { AppState } from '../../../src/app/AppState';
 import { tableKey } from '../../../src/catalogue/DrgRecord';
 import { loadCatalogue } from '../../../src/catalogue/providers';
 import { ginecologiaDrg, ostetriciaDrg } from '../../../src/catalogue/seeding';
-import { Diagnosi } from '../../../src/store/Diagnosi';
+import { queries } from '../../../src/store/queries';
 import { LocalStorage } from '../../../src/store/LocalStorage';
 
 // Each query kind of the search, timed with the app's own modules on the stored tables.
@@ -26,17 +26,17 @@ function use(type: string, section: string): void {
 }
 
 const select = (mode: string, q: string) =>
-  mode === 'whole' ? LocalStorage.selectByStringRegex(q) : LocalStorage.selectByString(q);
+  mode === 'whole' ? LocalStorage.selectByWholeWord(q) : LocalStorage.selectBySubstring(q);
 
 // The deferred results are already fulfilled; their values are taken synchronously here.
 let similarRows: Record<string, unknown>[] = [];
 let counts: number[] = [];
 function similar(q: string): void {
-  void Diagnosi.getSimilarInLocalStorage(q, 50).then((rows) => (similarRows = rows));
+  void queries.similar(q, 50).then((rows) => (similarRows = rows));
 }
 function others(q: string, mode: string, type: string, section: string): void {
   const rest = TABLES.filter((t) => t.type !== type || t.section !== section);
-  void Diagnosi.getCountsInLocalStorage(q, rest, mode === 'whole').then((c) => (counts = c));
+  void queries.counts(q, rest, mode === 'whole').then((c) => (counts = c));
 }
 
 console.log = () => undefined;

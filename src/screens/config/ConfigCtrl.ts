@@ -5,26 +5,26 @@ import { SLIDER_KEY, storeShownSize, storedSize } from './textSize';
 
 /** The text-size screen: its own size, stored at creation and at every change. */
 export function ConfigCtrl() {
-  const state = shallowReactive({ value: AppState.value });
+  const state = shallowReactive({ textSize: AppState.textSize });
 
   function takeStoredSize(): void {
     const size = storedSize();
-    if (size !== null) state.value = size;
+    if (size !== null) state.textSize = size;
   }
 
   takeStoredSize();
-  storeShownSize(state.value);
+  storeShownSize(state.textSize);
   watch(
-    () => state.value,
+    () => state.textSize,
     (value) => DataStore.setValue(SLIDER_KEY, value),
   );
 
   /** The slider moved. */
-  function setValue(next: number): void {
-    state.value = next;
+  function setTextSize(next: number): void {
+    state.textSize = next;
   }
 
-  return { state, setValue, activated: takeStoredSize };
+  return { state, setTextSize, activated: takeStoredSize };
 }
 
 /**

@@ -5,7 +5,7 @@ export const sliderservice = {
   /** The start-up text size: the stored one, else the width class default. Never writes. */
   setSlider(width: number = window.innerWidth): void {
     const cls = widthClass(width);
-    AppState.value = storedSize() ?? cls.size;
+    AppState.textSize = storedSize() ?? cls.size;
     AppState.options = sliderOptions(cls);
   },
 };

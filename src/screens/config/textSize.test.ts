@@ -21,7 +21,7 @@ describe('setSlider', () => {
     [768, 10, 10, 28],
   ])('at width %i: size %i, slider %i to %i', (w, size, from, to) => {
     sliderservice.setSlider(w);
-    expect(AppState.value).toBe(size);
+    expect(AppState.textSize).toBe(size);
     expect(AppState.options).toEqual({ from, to, step: 1, realtime: true, labelMin: 'A-', labelMax: 'A+' });
     expect(LocalStorage.get('slider')).toBeUndefined();
   });
@@ -29,7 +29,7 @@ describe('setSlider', () => {
   it('uses a stored size whatever the width class', () => {
     LocalStorage.set('slider', 25);
     sliderservice.setSlider(320);
-    expect(AppState.value).toBe('25');
+    expect(AppState.textSize).toBe('25');
     expect(AppState.options?.to).toBe(20);
   });
 
@@ -39,14 +39,14 @@ describe('setSlider', () => {
       LocalStorage.set('slider', text);
       expect(storedSize()).toBeNull();
       sliderservice.setSlider(360);
-      expect(AppState.value).toBe(12);
+      expect(AppState.textSize).toBe(12);
     },
   );
 
   it.each(['10', '14', '28'])('takes the stored size %j at either end of the range', (text) => {
     LocalStorage.set('slider', text);
     sliderservice.setSlider(320);
-    expect(AppState.value).toBe(text);
+    expect(AppState.textSize).toBe(text);
   });
 });
 
@@ -57,7 +57,7 @@ describe('ConfigCtrl', () => {
     sliderservice.setSlider(360);
     const ctrl = make();
     expect(LocalStorage.get('slider')).toBe('12');
-    ctrl.setValue(20);
+    ctrl.setTextSize(20);
     await nextTick();
     expect(LocalStorage.get('slider')).toBe('20');
   });
@@ -66,7 +66,7 @@ describe('ConfigCtrl', () => {
     sliderservice.setSlider(360);
     LocalStorage.set('slider', 22);
     const ctrl = make();
-    expect(ctrl.state.value).toBe('22');
+    expect(ctrl.state.textSize).toBe('22');
     expect(LocalStorage.get('slider')).toBe('22');
   });
 
@@ -86,11 +86,11 @@ describe('ConfigCtrl', () => {
     LocalStorage.set('slider', '1');
     sliderservice.setSlider(360);
     const ctrl = make();
-    expect(ctrl.state.value).toBe(12);
+    expect(ctrl.state.textSize).toBe(12);
     ctrl.activated();
     await nextTick();
     expect(LocalStorage.get('slider')).toBe('1');
-    ctrl.setValue(13);
+    ctrl.setTextSize(13);
     await nextTick();
     expect(LocalStorage.get('slider')).toBe('13');
   });

@@ -98,9 +98,9 @@ describe('EntryCtrl', () => {
   });
 
   it('draws at the stored text size, else the start-up one', () => {
-    AppState.value = 12;
-    expect(make().ctrl.state.value).toBe(12);
+    AppState.textSize = 12;
+    expect(make().ctrl.state.textSize).toBe(12);
     LocalStorage.set('slider', '20');
-    expect(make().ctrl.state.value).toBe('20');
+    expect(make().ctrl.state.textSize).toBe('20');
   });
 });

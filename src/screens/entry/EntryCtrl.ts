@@ -40,7 +40,7 @@ export function EntryCtrl(overrides: Partial<EntryDeps> = {}) {
     entry: null as Entry | null,
     copied: false,
     /** The stored text size: the screen is built anew at each visit. */
-    value: storedSize() ?? AppState.value,
+    textSize: storedSize() ?? AppState.textSize,
   });
   let stopCopied: (() => void) | undefined;
 

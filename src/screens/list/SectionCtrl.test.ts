@@ -25,15 +25,15 @@ const make = () => {
 
 freshRunForEachTest();
 beforeEach(() => {
-  AppState.value = 12;
+  AppState.textSize = 12;
 });
 
 describe('paging of the shipped tables', () => {
   const files = [
     'data_diagnosi_ginecologia',
-    'data_trattamenti_ginecologia',
+    'data_procedure_ginecologia',
     'data_diagnosi_ostetricia',
-    'data_trattamenti_ostetricia',
+    'data_procedure_ostetricia',
   ];
   it.each(files)('%s: 30 a page, the remainder on the last', (file) => {
     const table = JSON.parse(readFileSync(`src/catalogue/data/${file}.json`, 'utf8')) as unknown[];
@@ -111,8 +111,8 @@ describe('SectionCtrl', () => {
     expect(LocalStorage.get('slider')).toBe('12');
     LocalStorage.set('slider', 18);
     ctrl.activated();
-    expect(ctrl.state.value).toBe('18');
-    ctrl.state.value = 21;
+    expect(ctrl.state.textSize).toBe('18');
+    ctrl.state.textSize = 21;
     await nextTick();
     expect(LocalStorage.get('slider')).toBe('21');
   });
@@ -123,7 +123,7 @@ describe('SectionCtrl', () => {
     ctrl.activated();
     await nextTick();
     expect(write.mock.calls.filter(([key]) => key === 'slider')).toEqual([['slider', 12]]);
-    expect(ctrl.state.value).toBe(12);
+    expect(ctrl.state.textSize).toBe(12);
   });
 
   it('treats a null page choice as the first page', () => {

@@ -2,7 +2,7 @@ import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
 import { DataStore } from '../../store/DataStore';
-import { Diagnosi } from '../../store/Diagnosi';
+import { queries } from '../../store/queries';
 import { SLIDER_KEY, newStoredSize, storeShownSize } from '../config/textSize';
 import { pageNumbers } from './paging';
 
@@ -27,14 +27,14 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
     sectionDrg: [] as unknown,
     sectionArray: [...SECTION_LABELS] as string[],
     sectionSelected: SECTION_LABELS[0] as string,
-    value: AppState.value,
+    textSize: AppState.textSize,
   });
 
   function getSection(type: string, section: string): void {
     state.sectionDrg = [];
     state.currentPage = 0;
     deps.delay(() => {
-      void Diagnosi.getAllBySectionInLocalStorage(type, section).then((table) => {
+      void queries.wholeTable(type, section).then((table) => {
         if (Array.isArray(table) && table.length === 0) return;
         // The query's value is the stored table itself, already parsed.
         state.sectionDrg = table;
@@ -72,15 +72,15 @@ export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
   }
 
   function takeStoredSize(): void {
-    const size = newStoredSize(state.value);
-    if (size !== null) state.value = size;
+    const size = newStoredSize(state.textSize);
+    if (size !== null) state.textSize = size;
   }
 
   // Creation: the stored size first, then store the size shown.
   takeStoredSize();
-  storeShownSize(state.value);
+  storeShownSize(state.textSize);
   watch(
-    () => state.value,
+    () => state.textSize,
     (value) => DataStore.setValue(SLIDER_KEY, value),
   );
   setSection();

@@ -18,7 +18,7 @@ export function RangeCtrl(overrides: Partial<RangeDeps> = {}) {
     asked: '',
     status: 'loading' as EntryStatus,
     range: null as RangeEntry | null,
-    value: storedSize() ?? AppState.value,
+    textSize: storedSize() ?? AppState.textSize,
   });
 
   /** Shows the codes of a range ("630-676.9"); an answer for a range asked earlier is dropped. */

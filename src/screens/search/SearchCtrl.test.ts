@@ -56,26 +56,26 @@ describe('SearchCtrl', () => {
 
   it('closes the keyboard, searches 1 ms later and shows the cards', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     expect(calls).toEqual(['keyboard']);
     expect(ctrl.state.contentShow).toBe(false);
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: true, messageShow: false, message: '' });
-    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([0, 2]);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([0, 2]);
   });
 
   it('shows the no-results message without the earlier cards', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
-    ctrl.getDrgByName('uterz');
+    ctrl.search('uterz');
     await settle();
     expect(ctrl.state).toMatchObject({ contentShow: false, messageShow: true, message: MESSAGE.nosearch });
   });
 
   it('does nothing for an empty text', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('');
+    ctrl.search('');
     await settle();
     expect(calls).not.toContain('keyboard');
     expect(ctrl.state.message).toBe(MESSAGE.wait);
@@ -83,7 +83,7 @@ describe('SearchCtrl', () => {
 
   it('returns to waiting when the results are emptied', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
     ctrl.clearResults();
     await nextTick();
@@ -98,7 +98,7 @@ describe('SearchCtrl', () => {
     expect(AppState).toMatchObject({ type: 'procedure', section: 'ostetricia' });
     await settle();
     expect(calls).toContain('scroll');
-    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
   });
 
   it('only changes the current table when the field is empty', async () => {
@@ -120,16 +120,16 @@ describe('SearchCtrl', () => {
     ctrl.state.isWholeWord = false;
     await nextTick();
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([1]);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
   });
 
   it('empties the results when a character is removed', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
+    ctrl.search('utero');
     await settle();
     AppState.isCharRemoved = true;
     await nextTick();
-    expect(ctrl.state.diagnosis).toEqual([]);
+    expect(ctrl.state.results).toEqual([]);
     expect(ctrl.state.messageShow).toBe(true);
   });
 
@@ -142,17 +142,17 @@ describe('SearchCtrl', () => {
     AppState.searchedWord = 'utero';
     LocalStorage.set('slider', 20);
     ctrl.activated();
-    expect(ctrl.state.value).toBe('20');
+    expect(ctrl.state.textSize).toBe('20');
     expect(ctrl.state.message).toBe(MESSAGE.wait);
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
   });
 
   it('a showing with the size shown already stored changes nothing on the screen', async () => {
-    AppState.value = 12;
+    AppState.textSize = 12;
     const ctrl = make();
     const redraw = vi.fn();
-    watch(() => ctrl.state.value, redraw);
+    watch(() => ctrl.state.textSize, redraw);
     LocalStorage.set('slider', 12);
     ctrl.activated();
     await nextTick();
@@ -162,16 +162,16 @@ describe('SearchCtrl', () => {
   it('when nothing is found, offers similar rows and the other sections that have rows', async () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia'), proc(1, 'Utero retroverso')]);
     const ctrl = make();
-    ctrl.getDrgByName('utero retrverso');
+    ctrl.search('utero retrverso');
     await settle();
     expect(ctrl.state).toMatchObject({ messageShow: true, contentShow: false, message: MESSAGE.nosearch });
     expect(ctrl.state.similar.map((r) => r.id)).toEqual([2]);
     expect(ctrl.state.offers).toEqual([]);
-    ctrl.getDrgByName('retroverso utero');
+    ctrl.search('retroverso utero');
     await settle();
     expect(ctrl.state.similar.map((r) => r.id)).toEqual([2]);
     expect(ctrl.state.offers).toEqual([]);
-    ctrl.getDrgByName('isterectomia');
+    ctrl.search('isterectomia');
     await settle();
     expect(ctrl.state.similar).toEqual([]);
     expect(ctrl.state.offers).toEqual([{ label: 'Procedure Ginecologia', count: 1 }]);
@@ -182,14 +182,14 @@ describe('SearchCtrl', () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia')]);
     const ctrl = make();
     AppState.searchedWord = 'isterectomia';
-    ctrl.getDrgByName('isterectomia');
+    ctrl.search('isterectomia');
     await settle();
     ctrl.chooseSection('Procedure Ginecologia');
     expect(ctrl.state.sectionSelected).toBe('Procedure Ginecologia');
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.procedureName)).toEqual(['Isterectomia']);
+    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Isterectomia']);
     expect(ctrl.state.offers).toEqual([]);
-    ctrl.getDrgByName('isterectomai');
+    ctrl.search('isterectomai');
     await settle();
     expect(ctrl.state.similar.length).toBeGreaterThan(0);
     ctrl.inputChange();
@@ -198,9 +198,9 @@ describe('SearchCtrl', () => {
 
   it('lets the last search started decide what stays', async () => {
     const ctrl = make();
-    ctrl.getDrgByName('utero');
-    ctrl.getDrgByName('abaco');
+    ctrl.search('utero');
+    ctrl.search('abaco');
     await settle();
-    expect(ctrl.state.diagnosis.map((r) => r.id)).toEqual([1]);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
   });
 });

@@ -2,7 +2,7 @@ import { shallowReactive, watch } from 'vue';
 import { AppState } from '../../app/AppState';
 import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
 import { phone } from '../../app/phone';
-import { Diagnosi } from '../../store/Diagnosi';
+import { queries } from '../../store/queries';
 import { newStoredSize } from '../config/textSize';
 
 export type Row = Record<string, unknown>;
@@ -35,14 +35,14 @@ const defaultDeps: SearchDeps = {
 export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   const deps: SearchDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
-    diagnosis: [] as Row[],
+    results: [] as Row[],
     contentShow: false,
     messageShow: true,
     message: MESSAGE.wait as string,
     sectionArray: [...SECTION_LABELS] as string[],
     sectionSelected: SECTION_LABELS[0] as string,
     isWholeWord: false,
-    value: AppState.value,
+    textSize: AppState.textSize,
     /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
     resultWholeWord: false,
@@ -69,47 +69,46 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     const others = state.sectionArray
       .map((label) => ({ label, ...splitSection(label) }))
       .filter(({ type, section }) => type !== AppState.type || section !== AppState.section);
-    return Diagnosi.getCountsInLocalStorage(str, others, isWholeWord).then((counts) =>
-      others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
-    );
+    return queries
+      .counts(str, others, isWholeWord)
+      .then((counts) =>
+        others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
+      );
   }
 
   function nothingFound(str: string, isWholeWord: boolean): void {
-    void Promise.all([
-      Diagnosi.getSimilarInLocalStorage(str, SIMILAR_LIMIT),
-      offersFor(str, isWholeWord),
-    ]).then(([similar, offers]) => {
-      state.contentShow = false;
-      state.messageShow = true;
-      state.message = MESSAGE.nosearch;
-      state.similar = similar;
-      state.offers = offers;
-    });
+    void Promise.all([queries.similar(str, SIMILAR_LIMIT), offersFor(str, isWholeWord)]).then(
+      ([similar, offers]) => {
+        state.contentShow = false;
+        state.messageShow = true;
+        state.message = MESSAGE.nosearch;
+        state.similar = similar;
+        state.offers = offers;
+      },
+    );
   }
 
   function inputChange(): void {
     waiting();
   }
 
-  function getDrgByName(str: string | null | undefined): void {
+  function search(str: string | null | undefined): void {
     if (str === undefined || str === null || str === '') return;
     deps.closeKeyboard();
     deps.delay(() => {
       const isWholeWord = state.isWholeWord;
-      void Diagnosi.getAllByNameInLocalStorage(str, AppState.section, AppState.type, isWholeWord).then(
-        (result) => {
-          if (result.length === 0) nothingFound(str, isWholeWord);
-          else {
-            state.messageShow = false;
-            state.contentShow = true;
-            state.resultQuery = str;
-            state.resultWholeWord = isWholeWord;
-            state.diagnosis = result;
-            state.message = '';
-            noSuggestions();
-          }
-        },
-      );
+      void queries.search(str, AppState.section, AppState.type, isWholeWord).then((result) => {
+        if (result.length === 0) nothingFound(str, isWholeWord);
+        else {
+          state.messageShow = false;
+          state.contentShow = true;
+          state.resultQuery = str;
+          state.resultWholeWord = isWholeWord;
+          state.results = result;
+          state.message = '';
+          noSuggestions();
+        }
+      });
     }, 1);
   }
 
@@ -124,7 +123,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     deps.delay(() => deps.scrollTop(), 1);
     applySelector();
     if (!AppState.searchedWord) return;
-    getDrgByName(AppState.searchedWord);
+    search(AppState.searchedWord);
     state.contentShow = false;
   }
 
@@ -135,12 +134,12 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   }
 
   function clearResults(): void {
-    state.diagnosis = [];
+    state.results = [];
   }
 
   // Reactions, run in the update pass before the screen is drawn.
   watch(
-    () => state.diagnosis,
+    () => state.results,
     (list) => {
       if (list.length === 0) waiting();
     },
@@ -148,30 +147,30 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   watch(
     () => state.isWholeWord,
     () => {
-      state.diagnosis = [];
+      state.results = [];
       waiting();
-      getDrgByName(AppState.searchedWord);
+      search(AppState.searchedWord);
     },
   );
   watch(
     () => AppState.isCharRemoved,
     () => {
-      state.diagnosis = [];
+      state.results = [];
       waiting();
     },
   );
 
   /** Each time the screen is shown: stored size, own table, then search again. */
   function activated(): void {
-    const size = newStoredSize(state.value);
-    if (size !== null) state.value = size;
+    const size = newStoredSize(state.textSize);
+    if (size !== null) state.textSize = size;
     applySelector();
     waiting();
     if (!AppState.searchedWord) return;
-    getDrgByName(AppState.searchedWord);
+    search(AppState.searchedWord);
   }
 
   setSection();
 
-  return { state, inputChange, getDrgByName, setSection, chooseSection, clearResults, activated };
+  return { state, inputChange, search, setSection, chooseSection, clearResults, activated };
 }

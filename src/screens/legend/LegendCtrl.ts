@@ -9,6 +9,6 @@ export const LEGEND = [
 ] as const;
 
 /** The size the legend draws at: the stored one, each time it is shown. */
-export function LegendaCtrl(): { size(): number | string | undefined } {
-  return { size: () => storedSize() ?? AppState.value };
+export function LegendCtrl(): { size(): number | string | undefined } {
+  return { size: () => storedSize() ?? AppState.textSize };
 }

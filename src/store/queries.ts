@@ -19,9 +19,9 @@ function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
 const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
 
 /** The query service; results arrive as already-fulfilled deferred results. */
-export const Diagnosi = {
+export const queries = {
   /** Searches the current table of `AppState`; `section` and `type` are not used. */
-  getAllByNameInLocalStorage(
+  search(
     queryString: string | null | undefined,
     _section?: string,
     _type?: string,
@@ -32,12 +32,12 @@ export const Diagnosi = {
       return Promise.resolve([]);
     }
     return answer(current(), () =>
-      isWholeWord ? LocalStorage.selectByStringRegex(queryString) : LocalStorage.selectByString(queryString),
+      isWholeWord ? LocalStorage.selectByWholeWord(queryString) : LocalStorage.selectBySubstring(queryString),
     );
   },
 
   /** How many rows the same search finds in each of the tables named by their two words. */
-  getCountsInLocalStorage(
+  counts(
     queryString: string,
     tables: readonly { type: string; section: string }[],
     isWholeWord: boolean,
@@ -54,13 +54,13 @@ export const Diagnosi = {
   },
 
   /** Rows of the current table found by the tolerant match, at most `limit`. */
-  getSimilarInLocalStorage(queryString: string, limit: number): Promise<Row[]> {
+  similar(queryString: string, limit: number): Promise<Row[]> {
     return answer(current(), () =>
       tolerantMatches(tolerantTable(AppState.type, AppState.section), queryString, limit),
     );
   },
 
-  getAllBySectionInLocalStorage(type: string, section: string): Promise<unknown> {
+  wholeTable(type: string, section: string): Promise<unknown> {
     return answer([{ type, section }], () => LocalStorage.selectBySection(type, section));
   },
 };
