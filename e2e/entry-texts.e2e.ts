@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, launch, test } from './fixtures';
-import { back, entryCode, group } from './entryPage';
+import { back, block, entry, entryCode, group } from './entryPage';
 
 test("614.0: the block's range opens the list of its codes, each leading to its entry", async ({ page }) => {
   await launch(page, '/tab/search/codice/614.0');
@@ -92,4 +92,89 @@ test('the list of a range: no serious or critical violation, links at least 24 b
   expect(bad.map((v) => v.id)).toEqual([]);
   for (const box of await links.evaluateAll((els) => els.map((el) => el.getBoundingClientRect())))
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+});
+
+test.describe('the whole text of the classification', () => {
+  test("634.01: the fourth-digit legend item .0 of 634-638, with its terms and exclusions, and no other digit's", async ({
+    page,
+  }) => {
+    await launch(page, '/tab/search/codice/634.01');
+    await expect(entryCode(page)).toHaveText('634.01');
+    const digit = block(page, 'Quarta cifra .0');
+    await expect(digit.locator('.entry-level')).toHaveText('Blocco 634-639');
+    await expect(digit.locator('.entry-wording')).toHaveText(
+      'Complicato da una infezione del tratto genitale e della pelvi',
+    );
+    await expect(digit.locator('.entry-texts').first().locator('li')).toContainText([
+      'Endometrite',
+      'Salpingo-ooforite',
+      'Sepsi SAI',
+      'Setticemia SAI',
+    ]);
+    const excluded = digit.locator('.entry-texts li', { hasText: 'Infezioni del tratto urinario' });
+    await expect(excluded).toHaveText('Infezioni del tratto urinario (634-638 con .7)');
+    await expect(excluded.getByRole('link')).toHaveCount(0);
+    await expect(digit.getByRole('link', { name: '639.0' })).toHaveAttribute(
+      'href',
+      '#/tab/search/codice/639.0',
+    );
+    await expect(entry(page)).not.toContainText('Afibrinogenemia');
+    await expect(entry(page)).not.toContainText('Oliguria');
+  });
+
+  test('642.41: the block includes, the wording of digit 1, siblings that read apart', async ({ page }) => {
+    await launch(page, '/tab/drgsection/codice/642.41');
+    await expect(entryCode(page)).toHaveText('642.41');
+    await expect(group(page, 'Comprende', 'Blocco 640-649')).toContainText(
+      'le manifestazioni di seguito riportate anche se hanno avuto inizio',
+    );
+    const digit = block(page, 'Quinta cifra 1');
+    await expect(digit.locator('.entry-level')).toHaveText('Blocco 640-649');
+    await expect(digit.locator('.entry-wording')).toHaveText(
+      'parto, con o senza menzione della condizione antepartum',
+    );
+    const siblings = block(page, 'Episodio di cura').locator('.entry-codes li');
+    await expect(siblings).toHaveText([
+      '642.40 episodio di cura non specificato',
+      '642.41 Parto · parto, con o senza menzione della condizione antepartum',
+      '642.42 Parto · parto, con menzione della complicazione postpartum',
+      '642.43 Gravidanza · condizione o complicazione antepartum',
+      '642.44 Post Partum · condizione o complicazione postpartum',
+    ]);
+    await expect(entry(page)).not.toContainText('senza etichetta');
+  });
+
+  test('667.02: the brace table of 667.0 as whole terms, the wording of digit 2', async ({ page }) => {
+    await launch(page, '/tab/drgsection/codice/667.02');
+    await expect(entryCode(page)).toHaveText('667.02');
+    await expect(group(page, 'Comprende', 'Sottocategoria 667.0').locator('li')).toContainText([
+      'Placenta ritenuta: SAI — senza emorragia',
+      'Placenta ritenuta: totale — senza emorragia',
+    ]);
+    await expect(block(page, 'Quinta cifra 2').locator('.entry-wording')).toHaveText(
+      'parto, con menzione delle complicazioni postpartum',
+    );
+  });
+
+  test('650: its label, with the way to the legend, and no sibling list', async ({ page }) => {
+    await launch(page, '/tab/search/codice/650');
+    await expect(entryCode(page)).toHaveText('650');
+    const episode = block(page, 'Episodio di cura');
+    await expect(episode.locator('.entry-label')).toHaveText('Parto ›');
+    await expect(episode.locator('.entry-codes')).toHaveCount(0);
+    await episode.getByRole('link', { name: 'Parto: apri la legenda' }).click();
+    await expect(page).toHaveURL(/#\/tab\/drgsection\/legenda$/);
+  });
+
+  test('the notes of the blocks 614-616, 630-633 and 670-677', async ({ page }) => {
+    for (const [code, range, text] of [
+      ['614.0', '614-616', 'Utilizzare un codice aggiuntivo per identificare il microrganismo'],
+      ['631', '630-633', 'Utilizzare codici aggiuntivi appartenenti alla categoria 639'],
+      ['674.02', '670-677', 'le categorie 671 e 673-677 includono'],
+    ]) {
+      await launch(page, '/tab/search/codice/' + code);
+      await expect(entryCode(page)).toHaveText(code);
+      await expect(group(page, 'Note', 'Blocco ' + range)).toContainText(text);
+    }
+  });
 });
