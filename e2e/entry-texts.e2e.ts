@@ -177,4 +177,36 @@ test.describe('the whole text of the classification', () => {
       await expect(group(page, 'Note', 'Blocco ' + range)).toContainText(text);
     }
   });
+
+  test('618.01: the exclusions the Italian 618.0 lost, as the original writes them and marked so', async ({
+    page,
+  }) => {
+    await launch(page, '/tab/search/codice/618.01');
+    await expect(entryCode(page)).toHaveText('618.01');
+    const original = group(page, 'Escludi', 'Sottocategoria 618.0').and(page.locator('.entry-original'));
+    await expect(original.locator('.entry-level')).toHaveText(
+      'Sottocategoria 618.0 · Testo originale (ICD-9-CM 2007, USA)',
+    );
+    await expect(original.locator('.entry-texts')).toHaveAttribute('lang', 'en');
+    await expect(original).toContainText('uterine prolapse (618.2-618.4)');
+    await expect(original).toContainText('enterocele (618.6)');
+    await expect(original).toContainText('vaginal vault prolapse following hysterectomy (618.5)');
+    await original.getByRole('link', { name: '618.2-618.4' }).click();
+    await expect(page.locator('.screen-range .range-codes a')).toHaveText(['618.2', '618.3', '618.4']);
+  });
+
+  test("72.4: the original's terms and its note to code the forceps extraction, no debris", async ({
+    page,
+  }) => {
+    await launch(page, '/tab/drgsection/codice/72.4');
+    await expect(entryCode(page)).toHaveText('72.4');
+    await expect(entry(page)).not.toContainText('testklammer');
+    const terms = group(page, 'Comprende', 'Codice 72.4').and(page.locator('.entry-original'));
+    await expect(terms).toContainText('Testo originale (ICD-9-CM 2007, USA)');
+    await expect(terms).toContainText('Kielland rotation');
+    const note = group(page, 'Note', 'Codice 72.4').and(page.locator('.entry-original'));
+    await expect(note).toContainText('forceps extraction (72.0-72.39)');
+    await note.getByRole('link', { name: '72.0-72.39' }).click();
+    await expect(page.locator('.screen-range .range-codes a')).toHaveText(['72.0', '72.1', '72.2', '72.3']);
+  });
 });
