@@ -93,9 +93,9 @@ test('from the list: 640.01 with its label and siblings, and back to the same pa
   const episode = block(page, 'Episodio di cura');
   await expect(episode.locator('.entry-label')).toHaveText('Parto ›');
   await expect(episode.locator('.entry-codes li')).toHaveText([
-    '640.00 senza etichetta',
-    '640.01 Parto',
-    '640.03 Gravidanza',
+    '640.00 episodio di cura non specificato',
+    '640.01 Parto · parto, con o senza menzione della condizione antepartum',
+    '640.03 Gravidanza · condizione o complicazione antepartum',
   ]);
   await expect(episode.locator('[aria-current]')).toHaveText('640.01');
   await episode.getByRole('link', { name: '640.03' }).click();
