@@ -1,15 +1,14 @@
 import type { Condition, DiagnosisRecord, Group, ProcedureRecord } from '../../src/catalogue/DrgRecord';
 import { noteTerms, type Pick, type TableSelection } from '../../src/catalogue/selection';
+import type { ReadTexts, TextNode } from './texts';
 
 /** One node of the Italian ICD-9-CM 2007 files. */
-export interface SourceNode {
-  code: string | null;
-  kind: string;
-  fullTitle: string;
+export interface SourceNode extends TextNode {
   leaf: boolean;
-  parent: string | null;
-  includes: string[];
 }
+
+/** The texts of each node as the project reads them. */
+export type Texts = Map<string, ReadTexts>;
 
 /**
  * Sortable key of a code; a bound that is not padded covers its descendants
@@ -29,24 +28,37 @@ function inPick(code: string, pick: Pick): boolean {
 
 const fold = (text: string): string => text.normalize('NFC').toLowerCase().replace(/\s+/g, ' ').trim();
 
-/** A term that names something: starts with a capital letter or a digit. */
-const isHeadTerm = (term: string): boolean =>
-  /^[\p{Lu}\p{N}]/u.test(term) && !noteTerms.some((note) => term.startsWith(note));
+/**
+ * A heading line of an inclusion list ("le seguenti manifestazioni quando
+ * complicano ...", "le manifestazioni di seguito riportate ...") introduces the
+ * codes below it and names nothing itself.
+ */
+const HEADING_LINE = /\b(seguenti|di seguito|sottoelencat\p{L}*|elencat[ei])\b/iu;
+
+/** An inclusion term a coder can search: it names something (a letter or digit first) and heads no list. */
+export const isSearchTerm = (term: string): boolean =>
+  /^[\p{L}\p{N}]/u.test(term) &&
+  !HEADING_LINE.test(term) &&
+  !noteTerms.some((note) => term.toLowerCase().startsWith(note.toLowerCase()));
+
+/** A row shows a term with a capital first letter, as a card starts a name. */
+export const asRow = (term: string): string => term.charAt(0).toUpperCase() + term.slice(1);
 
 /** An empty "()" left at the end of a term by the conversion says nothing (V23.82). */
 export const tidyTerm = (term: string): string => term.replace(/\s*\(\s*\)$/, '');
 
 /** Descriptions of one code: its title, then the inclusion terms up to its category. */
-export function descriptions(node: SourceNode, byCode: Map<string, SourceNode>): string[] {
-  const out = [node.fullTitle];
-  const seen = new Set([fold(node.fullTitle)]);
+export function descriptions(node: SourceNode, byCode: Map<string, SourceNode>, texts: Texts): string[] {
+  const title = texts.get(node.code as string)?.title ?? node.fullTitle;
+  const out = [title];
+  const seen = new Set([fold(title)]);
   for (let n: SourceNode | undefined = node; n?.code; n = n.parent ? byCode.get(n.parent) : undefined) {
-    for (const included of n.includes) {
+    for (const included of texts.get(n.code)?.includes ?? []) {
       const term = tidyTerm(included);
       const key = fold(term);
-      if (!isHeadTerm(term) || seen.has(key)) continue;
+      if (!isSearchTerm(term) || seen.has(key)) continue;
       seen.add(key);
-      out.push(term);
+      out.push(asRow(term));
     }
     if (n.kind === 'category') break;
   }
@@ -111,13 +123,14 @@ export function buildDiagnoses(
   nodes: SourceNode[],
   selection: TableSelection,
   withCondition: boolean,
+  texts: Texts,
 ): DiagnosisRecord[] {
   const byCode = new Map(nodes.filter((n) => n.code).map((n) => [n.code as string, n]));
   const rows: { code: string; row: Omit<DiagnosisRecord, 'id'> }[] = [];
   for (const { node, group } of chooseCodes(nodes, selection)) {
     const code = node.code as string;
     const special = isSpecial(code);
-    for (const name of descriptions(node, byCode)) {
+    for (const name of descriptions(node, byCode, texts)) {
       rows.push({
         code,
         row: {
@@ -134,12 +147,16 @@ export function buildDiagnoses(
   return order(rows).map((row, id) => ({ id, ...row }));
 }
 
-export function buildProcedures(nodes: SourceNode[], selection: TableSelection): ProcedureRecord[] {
+export function buildProcedures(
+  nodes: SourceNode[],
+  selection: TableSelection,
+  texts: Texts,
+): ProcedureRecord[] {
   const byCode = new Map(nodes.filter((n) => n.code).map((n) => [n.code as string, n]));
   const rows: { code: string; row: Omit<ProcedureRecord, 'id'> }[] = [];
   for (const { node } of chooseCodes(nodes, selection)) {
     const code = node.code as string;
-    for (const name of descriptions(node, byCode)) {
+    for (const name of descriptions(node, byCode, texts)) {
       rows.push({
         code,
         row: { specialId: 0, procedureId: Number(code), procedureName: name, procedureCode: code },

@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { codeText } from '../../src/catalogue/DrgRecord';
-import { codeKey, conditionOf, tidyTerm, type SourceNode } from './build';
+import { asRow, codeKey, conditionOf, isSearchTerm, tidyTerm, type SourceNode } from './build';
+import { readClassification, repairsOf } from './texts';
 import {
   DEFAULT_SOURCE,
   PROJECT_SOURCE,
@@ -132,6 +133,10 @@ describe('generator, from the project copy of the classification', () => {
         .map((n) => [n.code as string, n]),
     );
   const nodes = { diagnosi: load('diagnosi.json'), procedure: load('interventi.json') };
+  const read = {
+    diagnosi: readClassification([...nodes.diagnosi.values()], repairsOf('diagnosi')),
+    procedure: readClassification([...nodes.procedure.values()], repairsOf('procedure')),
+  };
 
   it('reproduces the committed files byte for byte, run after run', () => {
     const again = generateTables(source);
@@ -148,7 +153,7 @@ describe('generator, from the project copy of the classification', () => {
         const code = codeOf(row, type);
         const node = nodes[type].get(code);
         expect(node?.leaf, code).toBe(true);
-        if (code !== previous) expect(row[type + 'Name']).toBe(node?.fullTitle);
+        if (code !== previous) expect(row[type + 'Name']).toBe(read[type].get(code)?.title);
         previous = code;
       }
     }
@@ -161,8 +166,8 @@ describe('generator, from the project copy of the classification', () => {
         const code = codeOf(row, type);
         const allowed = new Set<string>();
         for (let n = nodes[type].get(code); n?.code; n = n.parent ? nodes[type].get(n.parent) : undefined) {
-          if (n.code === code) allowed.add(n.fullTitle);
-          for (const term of n.includes) allowed.add(tidyTerm(term));
+          if (n.code === code) allowed.add(read[type].get(code)?.title ?? '');
+          for (const term of read[type].get(n.code)?.includes ?? []) allowed.add(asRow(tidyTerm(term)));
           if (n.kind === 'category') break;
         }
         expect(allowed.has(String(row[type + 'Name'])), `${code}: ${String(row[type + 'Name'])}`).toBe(true);

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { originalsOf } from './crossCheck';
+import { US_EXTRACT, type UsExtract } from './usEdition';
 import { referencedCodes, type Classification } from '../../src/catalogue/codeRefs';
 import type { EntriesData, EntryNode, NodeKind } from '../../src/catalogue/entries';
 import {
@@ -8,8 +11,10 @@ import {
   obstetricsProcedures,
   type TableSelection,
 } from '../../src/catalogue/selection';
-import { chooseCodes, conditionOf, tidyTerm, type SourceNode } from './build';
+import { chooseCodes, conditionOf, tidyTerm, type SourceNode, type Texts } from './build';
 import { readNodes } from './tables';
+import { fifthDigitWording, readClassification, repairsOf, type ReadTexts } from './texts';
+import type { OriginalTexts } from '../../src/catalogue/entries';
 
 /** A node of the classification with the texts an entry shows. */
 export interface ClassNode extends SourceNode {
@@ -49,8 +54,17 @@ function episode(code: string): string | undefined {
  * refer to, of the other codes of an obstetric subcategory, and of what a
  * referred code that is not codable divides into.
  */
-export function buildEntries(diagnoses: ClassNode[], procedures: ClassNode[]): EntriesData {
+export function buildEntries(
+  diagnoses: ClassNode[],
+  procedures: ClassNode[],
+  originals: Map<string, OriginalTexts> = new Map(),
+): EntriesData {
   const all = [...diagnoses, ...procedures];
+  const read: Texts = new Map([
+    ...readClassification(diagnoses, repairsOf('diagnosi')),
+    ...readClassification(procedures, repairsOf('procedure')),
+  ]);
+  const textsOf = (key: string): ReadTexts => read.get(key) as ReadTexts;
   const byKey = new Map<string, ClassNode>();
   const kindOf = new Map<string, Classification>();
   for (const [nodes, kind] of [
@@ -82,8 +96,8 @@ export function buildEntries(diagnoses: ClassNode[], procedures: ClassNode[]): E
     }
   });
 
-  // Nodes whose texts are held: the table codes up to their category;
-  // chapters and blocks above them give their exclusions.
+  // Nodes whose texts are held: the table codes up to their category, and
+  // the chapters and blocks above them.
   const full = new Set<string>();
   const headingTexts = new Set<string>();
   for (const code of sections.keys()) {
@@ -107,14 +121,19 @@ export function buildEntries(diagnoses: ClassNode[], procedures: ClassNode[]): E
         else addWithDescendants(target);
       }
   };
+  const everyText = (t: ReadTexts): string[] => [
+    ...t.includes,
+    ...t.excludes,
+    ...t.notes,
+    ...(t.legend?.items ?? []).flatMap((item) => [...(item.i ?? []), ...(item.e ?? []), ...(item.n ?? [])]),
+  ];
   for (const key of full) {
     const n = byKey.get(key) as ClassNode;
-    refer([...n.includes, ...n.excludes, ...n.notes], kindOf.get(key) as Classification);
+    refer(everyText(textsOf(key)), kindOf.get(key) as Classification);
     if (episode(key) !== undefined)
       for (const sibling of children.get(n.parent as string) ?? []) titled.add(keyOf(sibling));
   }
-  for (const key of headingTexts)
-    refer((byKey.get(key) as ClassNode).excludes, kindOf.get(key) as Classification);
+  for (const key of headingTexts) refer(everyText(textsOf(key)), kindOf.get(key) as Classification);
   // Every node shown gets its path.
   for (const key of [...titled]) {
     for (let n = parentOf(byKey.get(key) as ClassNode); n; n = parentOf(n)) titled.add(keyOf(n));
@@ -124,20 +143,26 @@ export function buildEntries(diagnoses: ClassNode[], procedures: ClassNode[]): E
   for (const n of all) {
     const key = keyOf(n);
     if (!titled.has(key)) continue;
-    const node: EntryNode = { t: n.fullTitle, k: n.kind as NodeKind };
+    const texts = textsOf(key);
+    const node: EntryNode = { t: texts.title, k: n.kind as NodeKind };
     if (n.parent) node.p = n.parent;
     if (n.range) node.r = n.range;
     if (n.leaf) node.l = 1;
     else if (!isHeading(n) && (children.get(key) ?? []).every((child) => titled.has(keyOf(child))))
       node.d = 1;
-    if (full.has(key)) {
-      node.f = 1;
-      if (n.includes.length) node.i = n.includes.map(tidyTerm);
-      if (n.excludes.length) node.e = n.excludes.map(tidyTerm);
-      if (n.notes.length) node.n = n.notes.map(tidyTerm);
-    } else if (headingTexts.has(key) && n.excludes.length) node.e = n.excludes.map(tidyTerm);
-    const label = n.code ? episode(n.code) : undefined;
+    if (full.has(key)) node.f = 1;
+    if (full.has(key) || headingTexts.has(key)) {
+      if (texts.includes.length) node.i = texts.includes.map(tidyTerm);
+      if (texts.excludes.length) node.e = texts.excludes.map(tidyTerm);
+      if (texts.notes.length) node.n = texts.notes.map(tidyTerm);
+      if (texts.legend) node.g = texts.legend;
+      const original = originals.get(key);
+      if (original) node.u = original;
+    }
+    const label = n.code === '650' ? 'Parto' : n.code ? episode(n.code) : undefined;
     if (label !== undefined) node.c = label;
+    const wording = n.code ? fifthDigitWording(n.code, (k) => byKey.get(k)?.parent ?? null, read) : undefined;
+    if (wording !== undefined && label !== undefined) node.w = wording;
     const s = sections.get(key);
     if (s) node.s = s;
     out[key] = node;
@@ -156,12 +181,14 @@ export function entriesGzipSize(text: string): number {
   return gzipSync(JSON.stringify(JSON.parse(text))).length;
 }
 
-/** The extract's file text, from the classification in `dir`. */
-export function generateEntries(dir: string): string {
-  return serialiseEntries(
-    buildEntries(
-      readNodes(dir, 'diagnosi.json') as ClassNode[],
-      readNodes(dir, 'interventi.json') as ClassNode[],
-    ),
-  );
+/** The extract's file text, from the classification in `dir` and the project's copy of the US edition. */
+export function generateEntries(dir: string, us: UsExtract = readUsExtract()): string {
+  const diagnoses = readNodes(dir, 'diagnosi.json') as ClassNode[];
+  const procedures = readNodes(dir, 'interventi.json') as ClassNode[];
+  const first = buildEntries(diagnoses, procedures);
+  return serialiseEntries(buildEntries(diagnoses, procedures, originalsOf(first, us)));
+}
+
+export function readUsExtract(): UsExtract {
+  return JSON.parse(readFileSync(US_EXTRACT, 'utf8')) as UsExtract;
 }

@@ -8,6 +8,7 @@ import {
   obstetricsProcedures,
 } from '../../src/catalogue/selection';
 import { buildDiagnoses, buildProcedures, serialise, type SourceNode } from './build';
+import { readClassification, repairsOf } from './texts';
 
 /** The project's own copy of the classification, compressed. */
 export const PROJECT_SOURCE = 'source/icd9cm-it';
@@ -44,10 +45,12 @@ export function readNodes(dir: string, file: string): SourceNode[] {
 export function generateTables(dir: string): Map<string, string> {
   const diagnoses = readNodes(dir, 'diagnosi.json');
   const procedures = readNodes(dir, 'interventi.json');
+  const dx = readClassification(diagnoses, repairsOf('diagnosi'));
+  const px = readClassification(procedures, repairsOf('procedure'));
   return new Map([
-    ['data_diagnosi_ginecologia.json', serialise(buildDiagnoses(diagnoses, gynaecologyDiagnoses, false))],
-    ['data_diagnosi_ostetricia.json', serialise(buildDiagnoses(diagnoses, obstetricsDiagnoses, true))],
-    ['data_procedure_ginecologia.json', serialise(buildProcedures(procedures, gynaecologyProcedures))],
-    ['data_procedure_ostetricia.json', serialise(buildProcedures(procedures, obstetricsProcedures))],
+    ['data_diagnosi_ginecologia.json', serialise(buildDiagnoses(diagnoses, gynaecologyDiagnoses, false, dx))],
+    ['data_diagnosi_ostetricia.json', serialise(buildDiagnoses(diagnoses, obstetricsDiagnoses, true, dx))],
+    ['data_procedure_ginecologia.json', serialise(buildProcedures(procedures, gynaecologyProcedures, px))],
+    ['data_procedure_ostetricia.json', serialise(buildProcedures(procedures, obstetricsProcedures, px))],
   ]);
 }
