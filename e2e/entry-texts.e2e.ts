@@ -171,7 +171,7 @@ test.describe('the whole text of the classification', () => {
       ['614.0', '614-616', 'Utilizzare un codice aggiuntivo per identificare il microrganismo'],
       ['631', '630-633', 'Utilizzare codici aggiuntivi appartenenti alla categoria 639'],
       ['674.02', '670-677', 'le categorie 671 e 673-677 includono'],
-    ]) {
+    ] as const) {
       await launch(page, '/tab/search/codice/' + code);
       await expect(entryCode(page)).toHaveText(code);
       await expect(group(page, 'Note', 'Blocco ' + range)).toContainText(text);

@@ -83,7 +83,7 @@ test('from the list: 640.01 with its label and siblings, and back to the same pa
   const pageNumber = Math.floor(at / 30) + 1;
   await page.locator('.page-select').selectOption(String(pageNumber));
   const card = listCards(page).nth(at % 30);
-  await card.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const scroller = page.locator('.screen-list .subcontent');
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   const before = await firstInView(scroller);
