@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { codeText } from '../../src/catalogue/DrgRecord';
-import { asRow, codeKey, conditionOf, isSearchTerm, tidyTerm, type SourceNode } from './build';
+import { asRow, codeKey, conditionOf, tidyTerm, type SourceNode } from './build';
 import { readClassification, repairsOf } from './texts';
 import {
   DEFAULT_SOURCE,

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { SECTION_LABELS } from '../../src/app/constants';
 import { codeParts, classificationOf } from '../../src/catalogue/codeRefs';
 import { entryOf, indexEntries, type EntriesData } from '../../src/catalogue/entries';
-import { tidyTerm } from './build';
 import { ENTRIES_BUDGET, ENTRIES_FILE, entriesGzipSize, generateEntries, type ClassNode } from './entries';
 import { readSourceText, sourceDir } from './tables';
 

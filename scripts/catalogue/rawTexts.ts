@@ -98,7 +98,7 @@ export function restoreAccents(text: string, spelling: Spelling): string {
 /** A quotation opened before this point and not yet closed: its apostrophe closes it. */
 function quoteOpen(text: string, at: number): boolean {
   const before = text.slice(0, at);
-  const opened = (before.match(/(^|[\s(\[])'/g) ?? []).length;
+  const opened = (before.match(/(^|[\s([])'/g) ?? []).length;
   const closed = (before.match(/\p{L}'(?=[\s,.;:)\]]|$)/gu) ?? []).length;
   return opened > closed;
 }

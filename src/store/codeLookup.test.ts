@@ -68,12 +68,12 @@ describe('searches over the shipped tables', () => {
   const codes = (rows: Row[], type: string): string[] => [...new Set(rows.map((r) => shown(r, type)))];
 
   it.each<[Table, string, number]>([
-    ['do', '634', 30],
+    ['do', '634', 90],
     ['do', '676', 60],
     ['do', '630', 3],
-    ['dg', '614', 28],
+    ['dg', '614', 37],
     ['dg', '629', 33],
-    ['dg', '174', 16],
+    ['dg', '174', 61],
   ])('%s %j finds every row of its category (%i rows)', (table, q, count) => {
     const type = use(table);
     const all = LocalStorage.selectBySection(TABLES[table][0], TABLES[table][1]) as Row[];
