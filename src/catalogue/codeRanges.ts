@@ -57,15 +57,49 @@ export function rangeCodes(index: EntryIndex, ref: Required<CodeRef>): string[] 
     return yes;
   };
   const found: string[] = [];
-  for (const [key, node] of index.nodes) {
-    if (isHeading(node) || classificationOf(key) !== kind) continue;
-    const s = span(key);
-    if (s.hi < lo || s.lo > hi || !inside(key)) continue;
+  // Every node from the first code's category on, in the order of their codes.
+  const codes = sortedCodes(index);
+  const from = span((ref.first.split('.') as [string])[0]).lo;
+  for (let i = firstAtOrAfter(codes, from); i < codes.length; i++) {
+    const { key, lo: start } = codes[i] as SortedCode;
+    if (start > hi) break;
+    if (classificationOf(key) !== kind || !inside(key)) continue;
+    const node = index.nodes.get(key) as EntryNode;
     const parent = node.p === undefined ? undefined : index.nodes.get(node.p);
     if (parent && !isHeading(parent) && inside(node.p as string)) continue;
     found.push(key);
   }
-  return found.sort((a, b) => (span(a).lo < span(b).lo ? -1 : span(a).lo > span(b).lo ? 1 : 0));
+  return found;
+}
+
+interface SortedCode {
+  key: string;
+  lo: string;
+}
+
+const sorted = new WeakMap<EntryIndex, SortedCode[]>();
+
+/** The extract's codes (headings aside) by their first code, built once per extract. */
+function sortedCodes(index: EntryIndex): SortedCode[] {
+  let list = sorted.get(index);
+  if (!list) {
+    list = [];
+    for (const [key, node] of index.nodes) if (!isHeading(node)) list.push({ key, lo: span(key).lo });
+    list.sort((a, b) => (a.lo < b.lo ? -1 : a.lo > b.lo ? 1 : a.key.length - b.key.length));
+    sorted.set(index, list);
+  }
+  return list;
+}
+
+function firstAtOrAfter(list: SortedCode[], lo: string): number {
+  let a = 0;
+  let b = list.length;
+  while (a < b) {
+    const mid = (a + b) >> 1;
+    if ((list[mid] as SortedCode).lo < lo) a = mid + 1;
+    else b = mid;
+  }
+  return a;
 }
 
 /** Where a reference leads: a code's entry, a range's list, or nowhere. */
