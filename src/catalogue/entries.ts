@@ -176,6 +176,10 @@ function linkOf(index: EntryIndex, key: string): CodeLink {
   return link;
 }
 
+/** A sibling's line: label and digit wording, so that no two codes of a subcategory read the same. */
+export const siblingLine = (sibling: CodeLink): string =>
+  (sibling.label ? sibling.label + ' · ' : '') + (sibling.wording ?? sibling.title);
+
 /** The list of a range's codes. */
 export interface RangeEntry {
   range: string;
