@@ -126,16 +126,12 @@ it('keeps all four tables within the size budget', () => {
 describe('generator, from the project copy of the classification', () => {
   const source = sourceDir([], process.env);
   const generated = generateTables(source);
-  const load = (f: string) =>
-    new Map(
-      (JSON.parse(readSourceText(source, f)) as SourceNode[])
-        .filter((n) => n.code)
-        .map((n) => [n.code as string, n]),
-    );
+  const all = (f: string) => JSON.parse(readSourceText(source, f)) as SourceNode[];
+  const load = (f: string) => new Map(all(f).flatMap((n) => (n.code ? [[n.code, n] as const] : [])));
   const nodes = { diagnosi: load('diagnosi.json'), procedure: load('interventi.json') };
   const read = {
-    diagnosi: readClassification([...nodes.diagnosi.values()], repairsOf('diagnosi')),
-    procedure: readClassification([...nodes.procedure.values()], repairsOf('procedure')),
+    diagnosi: readClassification(all('diagnosi.json'), repairsOf('diagnosi')),
+    procedure: readClassification(all('interventi.json'), repairsOf('procedure')),
   };
 
   it('reproduces the committed files byte for byte, run after run', () => {

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateTables, sourceDir } from './tables';
 import { ENTRIES_BUDGET, ENTRIES_FILE, entriesGzipSize, generateEntries } from './entries';
+import { REPAIRS_DOC, repairsDoc } from './repairsDoc';
 
 const OUT = 'src/catalogue/data';
 const BUDGET = 1_500_000;
@@ -27,6 +28,7 @@ try {
     `${ENTRIES_FILE.padEnd(36)} ${String(Object.keys(JSON.parse(entries)).length).padStart(5)} nodes ${String(gzip).padStart(8)} gzip bytes (budget ${ENTRIES_BUDGET})`,
   );
   if (gzip > ENTRIES_BUDGET) throw new Error('the entries extract is over its size budget');
+  writeFileSync(REPAIRS_DOC, repairsDoc(JSON.parse(entries)));
 } catch (e) {
   console.error(`catalogue: ${(e as Error).message}`);
   process.exit(1);

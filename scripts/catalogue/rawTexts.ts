@@ -165,9 +165,11 @@ function itemTree(body: Line[], spelling: Spelling, excl = false): Item[] {
       Math.abs(line.col - cur.col) <= 1 &&
       lower &&
       !cur.text.endsWith(':') &&
-      !CLOSED.test(cur.text)
+      !CLOSED.test(cur.text) &&
+      !cur.parent
     ) {
-      // An exclusion ends with its code: one without goes on at the same margin.
+      // An exclusion ends with its code: one without goes on at the same margin
+      // (998.9 "... di chirurgia ostetrica" / "o procedure (669.4)"); a head's items need none.
       cur.text = join(cur.text, line.text, spelling);
       continue;
     }
@@ -178,7 +180,15 @@ function itemTree(body: Line[], spelling: Spelling, excl = false): Item[] {
       cur = kid;
       continue;
     }
-    if (line.text.startsWith('(') && Math.abs(line.col - cur.col) <= 1) {
+    // A line that opens with a preposition goes on with the term above it (668.0 "Inalazione
+    // [aspirazione]" / "di contenuto gastrico o di secrezioni"), except among a head's items.
+    const opensWithPreposition = /^(di|da|del|della|dei|delle|degli|dello|dal|dalla|con|per)\s/.test(
+      line.text,
+    );
+    if (
+      (line.text.startsWith('(') || (opensWithPreposition && !cur.parent && !CLOSED.test(cur.text))) &&
+      Math.abs(line.col - cur.col) <= 1
+    ) {
       cur.text = join(cur.text, line.text, spelling);
       continue;
     }

@@ -119,4 +119,66 @@ export const REPAIRS: Repair[] = [
     to: ['coinvolgimento vulvare in patologie cutanee (690-709.9)'],
     evidence: `${US} 624: "vulvar involvement in skin conditions (690-709.9)", an exclusion of its own`,
   },
+  {
+    node: '629.0',
+    field: 'excludes',
+    from: 'ematocele o ematoma di legamento largo (620.7)',
+    to: ['ematocele o ematoma: di legamento largo (620.7)'],
+    evidence:
+      'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
+  },
+  {
+    node: '629.0',
+    field: 'excludes',
+    from: 'associato a gravidanza ectopica (633.00-633.91)',
+    to: ['ematocele o ematoma: associato a gravidanza ectopica (633.00-633.91)'],
+    evidence:
+      'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
+  },
+  {
+    node: '629.0',
+    field: 'excludes',
+    from: 'di salpinge (620.8)',
+    to: ['ematocele o ematoma: di salpinge (620.8)'],
+    evidence:
+      'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
+  },
+  {
+    node: '629.0',
+    field: 'excludes',
+    from: 'di utero (621.4)',
+    to: ['ematocele o ematoma: di utero (621.4)'],
+    evidence:
+      'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
+  },
+  {
+    node: '629.0',
+    field: 'excludes',
+    from: 'di vagina (623.6)',
+    to: ['ematocele o ematoma: di vagina (623.6)'],
+    evidence:
+      'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
+  },
+  {
+    node: '629.0',
+    field: 'excludes',
+    from: 'di vulva (624.5)',
+    to: ['ematocele o ematoma: di vulva (624.5)'],
+    evidence:
+      'an item of "ematocele o ematoma", whose colon the conversion lost; ICD-9-CM 2007 (USA) 629.0: "hematocele or hematoma: broad ligament (620.7) ..."',
+  },
+  {
+    node: '1. MALATTIE INFETTIVE E PARASSITARIE (001-139)',
+    field: 'excludes',
+    from: 'alcune infezioni localizzate infezioni respiratorie acute (460-466)',
+    to: ['alcune infezioni localizzate', 'infezioni respiratorie acute (460-466)'],
+    evidence: `two exclusions at one margin, the first without a code; ${US} chapter 1: "acute respiratory infections (460-466)" and "certain localized infections" apart`,
+  },
+  {
+    node: '622.12',
+    field: 'excludes',
+    from: 'neoplasia cervicale intraepiteliale III [CIN III] displasia severa (233.1)',
+    to: ['neoplasia cervicale intraepiteliale III [CIN III] (233.1)', 'displasia severa (233.1)'],
+    evidence: `two exclusions joined by the conversion; ${US} 622.12: "cervical intraepithelial neoplasia III [CIN III] (233.1)", "severe dysplasia (233.1)"`,
+  },
 ];

@@ -4,6 +4,7 @@ import type { EntriesData } from '../../src/catalogue/entries';
 import type { SourceNode } from './build';
 import { differences } from './crossCheck';
 import { LISTED } from './crossCheckListed';
+import { REPAIRS_DOC, repairsDoc } from './repairsDoc';
 import { readSourceText, sourceDir } from './tables';
 import { readClassification, repairsOf } from './texts';
 import { US_EXTRACT, type UsExtract } from './usEdition';
@@ -108,4 +109,9 @@ describe('cross-check against the US edition of 2007', () => {
     for (const code of ['74.1', '72.0', '72.1', '669.0'])
       expect(data[code]?.u?.i?.length, code).toBeGreaterThan(0);
   });
+});
+
+it('lists every repair and difference in the committed repairs document', () => {
+  const data = JSON.parse(readFileSync('src/catalogue/data/entries.json', 'utf8')) as EntriesData;
+  expect(readFileSync(REPAIRS_DOC, 'utf8')).toBe(repairsDoc(data));
 });
