@@ -1,4 +1,5 @@
 import type { EntriesData, EntryNode, OriginalTexts } from '../../src/catalogue/entries';
+import { isListed } from './crossCheckListed';
 import { headingKind, namedCodes, usKeyOf, type UsExtract, type UsNode } from './usEdition';
 
 export type Field = 'includes' | 'excludes' | 'notes' | 'excluded codes' | 'node';
@@ -37,9 +38,12 @@ export function originalsOf(data: EntriesData, us: UsExtract): Map<string, Origi
     const original = us[usKeyOf(key, node)];
     if (!original) continue;
     const lost: OriginalTexts = {};
-    if (!node.i?.length && original.includes?.length) lost.i = original.includes;
-    if (!node.e?.length && original.excludes?.length) lost.e = original.excludes;
-    if (!node.n?.length && !node.g && original.notes?.length) lost.n = original.notes;
+    if (!node.i?.length && original.includes?.length && !isListed(key, 'includes'))
+      lost.i = original.includes;
+    if (!node.e?.length && original.excludes?.length && !isListed(key, 'excludes'))
+      lost.e = original.excludes;
+    if (!node.n?.length && !node.g && original.notes?.length && !isListed(key, 'notes'))
+      lost.n = original.notes;
     if (lost.i || lost.e || lost.n) out.set(key, lost);
   }
   return out;

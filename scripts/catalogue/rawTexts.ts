@@ -309,9 +309,13 @@ function readLines(all: Line[], kind: Kind, spelling: Spelling, rawLines?: strin
       i++;
       const flat = (next: Line): boolean =>
         next.col === line.col && /^\p{Ll}/u.test(next.text) && (body.length > 1 || line.text.endsWith(':'));
+      // A capitalised line after a code reference is a term again (256.2).
+      const termAgain = (next: Line): boolean =>
+        CLOSED.test(body.at(-1)?.text ?? '') && /^\p{Lu}\p{Ll}/u.test(next.text);
       while (
         i < all.length &&
         ((all[i] as Line).col > line.col || body.at(-1)?.text.endsWith('-') || flat(all[i] as Line)) &&
+        !termAgain(all[i] as Line) &&
         !KEYWORD.test((all[i] as Line).text) &&
         !LEGEND_ITEM.test((all[i] as Line).text)
       )

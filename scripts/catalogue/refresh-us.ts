@@ -3,9 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { EntriesData } from '../../src/catalogue/entries';
-import { classificationOf } from '../../src/catalogue/codeRefs';
 import { heldNodes } from './crossCheck';
-import { headingKind, parseUsTabular, US_EXTRACT, type UsNode } from './usEdition';
+import { parseUsTabular, US_EXTRACT, usKeyOf, type UsNode } from './usEdition';
 
 const i = process.argv.indexOf('--from');
 const from = (i >= 0 ? process.argv[i + 1] : undefined) ?? '../shared/icd9cm-us-fy2007';
@@ -16,11 +15,9 @@ try {
   const data = JSON.parse(readFileSync('src/catalogue/data/entries.json', 'utf8')) as EntriesData;
   const out: Record<string, UsNode> = {};
   for (const [key, node] of heldNodes(data)) {
-    const heading = node.k === 'chapter' || node.k === 'block';
-    const usKey = heading ? (node.r as string) : key;
-    const kind = heading ? headingKind(usKey) : classificationOf(key);
-    const us = (kind === 'procedure' ? procedures : diagnoses).get(usKey);
-    if (us) out[`${kind}:${usKey}`] = us;
+    const [kind, code] = usKeyOf(key, node).split(/:(.*)/) as [string, string];
+    const us = (kind === 'procedure' ? procedures : diagnoses).get(code);
+    if (us) out[`${kind}:${code}`] = us;
   }
   mkdirSync(dirname(US_EXTRACT), { recursive: true });
   const keys = Object.keys(out).sort();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { EntriesData } from '../../src/catalogue/entries';
 import type { SourceNode } from './build';
 import { differences } from './crossCheck';
-import { LISTED } from './crossCheckListed';
+import { LISTED, isListed } from './crossCheckListed';
 import { REPAIRS_DOC, repairsDoc } from './repairsDoc';
 import { readSourceText, sourceDir } from './tables';
 import { readClassification, repairsOf } from './texts';
@@ -96,11 +96,11 @@ describe('cross-check against the US edition of 2007', () => {
   const data = JSON.parse(readFileSync('src/catalogue/data/entries.json', 'utf8')) as EntriesData;
   const us = JSON.parse(readFileSync(US_EXTRACT, 'utf8')) as UsExtract;
   it('finds no difference that is neither repaired, shown as the original, nor listed', () => {
-    const listed = (d: { node: string; field: string }): boolean =>
-      LISTED.some(
-        (l) => l.field === d.field && (typeof l.node === 'string' ? l.node === d.node : l.node.test(d.node)),
-      );
-    expect(differences(data, us).filter((d) => !listed(d))).toEqual([]);
+    const found = differences(data, us);
+    expect(found.filter((d) => !isListed(d.node, d.field))).toEqual([]);
+    // a listed difference that is gone is a stale entry: it would hide the next fault there
+    const stale = LISTED.filter((l) => !found.some((d) => isListed(d.node, d.field, [l])));
+    expect(stale).toEqual([]);
   });
 
   it('shows the lost texts of 618.0, 72.4, 74.1, 72.0, 72.1 and 669.0 as the original', () => {

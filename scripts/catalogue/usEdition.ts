@@ -26,7 +26,7 @@ const NOTE =
 /** "[0,1,3]": the valid fifth digits, written under each code; the Italian writes the codes out. */
 const DIGITS = /^\[[\d,\s-]+\]$/;
 
-/** Nodes by code, and chapters and blocks by their range ("640-649", "11" ranges as written). */
+/** Nodes by code, and chapters and blocks by their range in parentheses ("(640-649)"); plain lines of a chapter or block are its notes. */
 export function parseUsTabular(text: string, kind: Classification): Map<string, UsNode> {
   const out = new Map<string, UsNode>();
   let node: UsNode | undefined;
@@ -39,13 +39,15 @@ export function parseUsTabular(text: string, kind: Classification): Map<string, 
     const heading = code ? null : HEADING.exec(line);
     if (code || heading) {
       node = { title: code ? (code[2] as string).trim() : line };
-      const key = code ? (code[1] as string) : (heading?.[1] as string);
-      if (!out.has(key)) out.set(key, node);
-      section = 'includes';
+      // Chapters and blocks by their range in parentheses; a code written inside a chapter's
+      // notes ("239 Neoplasms of unspecified nature") gives way to the code itself, later.
+      const key = code ? (code[1] as string) : `(${heading?.[1] as string})`;
+      out.set(key, node);
+      section = code ? 'includes' : 'notes';
       legend = false;
       continue;
     }
-    if (!node || DIGITS.test(line) || /^Requires fifth digit/.test(line)) continue;
+    if (!node || DIGITS.test(line) || /^(Requires fifth digit|Use 0 as fourth digit)/.test(line)) continue;
     const current = node;
     const add = (field: 'includes' | 'excludes' | 'notes', value: string): void => {
       if (value) (current[field] ??= []).push(value);
@@ -63,7 +65,8 @@ export function parseUsTabular(text: string, kind: Classification): Map<string, 
     if (NOTE.test(line)) {
       if (/^The following (fourth|fifth)/.test(line)) legend = true;
       add('notes', line);
-      if (section !== 'excludes') section = 'includes';
+      // The plain lines after an instruction are its own (the conversion lost their indent).
+      section = 'notes';
       continue;
     }
     add(section, line);
@@ -89,5 +92,6 @@ export type UsExtract = Record<string, UsNode>;
 export const usKeyOf = (key: string, node: { k: string; r?: string }): string => {
   const heading = node.k === 'chapter' || node.k === 'block';
   const code = heading ? (node.r as string) : key;
-  return `${heading ? headingKind(code) : /^\d{2}(\.|$)/.test(code) ? 'procedure' : 'diagnosi'}:${code}`;
+  const kind = heading ? headingKind(code) : /^\d{2}(\.|$)/.test(code) ? 'procedure' : 'diagnosi';
+  return `${kind}:${heading ? `(${code})` : code}`;
 };
