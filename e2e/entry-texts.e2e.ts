@@ -142,6 +142,13 @@ test.describe('the whole text of the classification', () => {
       '642.44 Post Partum · condizione o complicazione postpartum',
     ]);
     await expect(entry(page)).not.toContainText('senza etichetta');
+    await block(page, 'Episodio di cura').getByRole('link', { name: '642.40' }).click();
+    await expect(entryCode(page)).toHaveText('642.40');
+    await expect(block(page, 'Quinta cifra 0').locator('.entry-wording')).toHaveText(
+      'episodio di cura non specificato',
+    );
+    await expect(block(page, 'Episodio di cura').locator('.entry-label')).toHaveCount(0);
+    await expect(entry(page)).not.toContainText(/senza etichetta/i);
   });
 
   test('667.02: the brace table of 667.0 as whole terms, the wording of digit 2', async ({ page }) => {
