@@ -40,7 +40,7 @@ test("614.0: the block's range opens the list of its codes, each leading to its 
 });
 
 test('an unknown range says so and offers the way back', async ({ page }) => {
-  for (const range of ['700-701', '641-640', 'x-y', '630']) {
+  for (const range of ['700-701', '641-640', 'x-y', '630', '%E0%A4%A', 'constructor', '630-676.9-677']) {
     await launch(page, '/tab/drgsection/intervallo/' + range);
     await expect(page.locator('.screen-range .entry-status')).toHaveText('Intervallo non trovato');
     await back(page).click();
