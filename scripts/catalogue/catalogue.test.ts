@@ -171,17 +171,60 @@ describe('generator, from the project copy of the classification', () => {
     }
   });
 
+  // Rows a coder searches for, and lines that are no names: an exclusion, a heading of a list,
+  // a line of a fifth-digit legend, a fragment of a flattened brace table or of a title.
   it.each([
-    ['data_procedure_ginecologia.json', '68.69', 'Isterectomia addominale totale laparoscopica (68.41)'],
-    ['data_procedure_ginecologia.json', '68.69', 'Isterectomia addominale radicale laparoscopica (68.61)'],
-    ['data_diagnosi_ginecologia.json', '793.81', 'Reperto di calcolo (793.89)'],
-  ])('%s: %s does not offer its exclusion "%s"', (file, code, text) => {
+    [
+      'data_procedure_ginecologia.json',
+      '68.69',
+      'Isterectomia addominale totale laparoscopica (68.41)',
+      false,
+    ],
+    [
+      'data_procedure_ginecologia.json',
+      '68.69',
+      'Isterectomia addominale radicale laparoscopica (68.61)',
+      false,
+    ],
+    ['data_diagnosi_ginecologia.json', '793.81', 'Reperto di calcolo (793.89)', false],
+    ['data_diagnosi_ginecologia.json', '218.9', 'Mioma uterino', true],
+    ['data_diagnosi_ginecologia.json', '218.9', 'Fibromioma uterino', true],
+    ['data_diagnosi_ginecologia.json', '628.9', 'Sterilità primaria e secondaria', true],
+    ['data_diagnosi_ostetricia.json', '648.81', 'Diabete gestazionale', true],
+    ['data_diagnosi_ostetricia.json', '667.02', 'Placenta ritenuta: SAI — senza emorragia', true],
+    [
+      'data_diagnosi_ostetricia.json',
+      '641.11',
+      'Placenta previa: marginale — SAI o con emorragia (intraparto)',
+      true,
+    ],
+    ['data_diagnosi_ostetricia.json', '674.32', 'Ematoma — taglio cesareo o sutura perineale', true],
+    ['data_procedure_ginecologia.json', '68.49', 'Isterectomia: Estesa', true],
+    ['data_procedure_ginecologia.json', '68.41', 'Isterectomia estesa', false],
+    ['data_procedure_ostetricia.json', '68.41', 'Isterectomia estesa', false],
+    ['data_diagnosi_ostetricia.json', '649.01', 'Parto SAI', false],
+    ['data_diagnosi_ostetricia.json', '649.41', 'Gravidanza con parto', false],
+    ['data_diagnosi_ostetricia.json', '667.02', 'SAI', false],
+    ['data_diagnosi_ostetricia.json', '667.02', 'Totale', false],
+    ['data_diagnosi_ginecologia.json', '998.31', 'Altrove', false],
+    [
+      'data_diagnosi_ostetricia.json',
+      '648.81',
+      'Le manifestazioni classificabili con 790.21-790.29 diabete gestazionale',
+      false,
+    ],
+  ])('%s: %s has the row "%s": %s', (file, code, text, present) => {
     const type = file.includes('diagnosi') ? 'diagnosi' : 'procedure';
     const names = rowsOf(file)
       .filter((r) => codeOf(r, type) === code)
       .map((r) => r[type + 'Name']);
     expect(names.length).toBeGreaterThan(0);
-    expect(names).not.toContain(text);
+    expect(names.includes(text)).toBe(present);
+  });
+
+  it('offers no heading line of a list as a row', () => {
+    const all = TABLES.flatMap((t) => rowsOf(t.file).map((r) => String(r[t.type + 'Name'])));
+    expect(all.filter((name) => /\b(seguenti|di seguito|sottoelencat\w*)\b/i.test(name))).toEqual([]);
   });
 
   it('drops an empty "()" at the end of a term', () => {
@@ -197,6 +240,10 @@ const SHARED = '../shared/icd9cm-it';
 describe.skipIf(!existsSync(join(SHARED, 'diagnosi.json')))('project copy of the classification', () => {
   it.each(SOURCE_FILES)('%s equals the shared master (npm run catalogue:source refreshes it)', (file) => {
     expect(readSourceText(PROJECT_SOURCE, file) === readFileSync(join(SHARED, file), 'utf8')).toBe(true);
+  });
+  // The project's own repairs live beside the copy, never in it.
+  it.each(['README.md', 'repairs.md'])('%s equals the shared master', (file) => {
+    expect(readFileSync(join(PROJECT_SOURCE, file), 'utf8')).toBe(readFileSync(join(SHARED, file), 'utf8'));
   });
 });
 

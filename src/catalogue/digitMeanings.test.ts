@@ -29,6 +29,19 @@ describe('digitMeanings, over the shipped extract', () => {
     expect(index.nodes.get(code)?.w).toBe(wording);
   });
 
+  it('words every obstetric fifth digit, so that no two codes of a subcategory read the same', () => {
+    const lines = new Map<string, Set<string>>();
+    for (const [code, node] of index.nodes) {
+      if (node.c === undefined || code === '650') continue;
+      expect(node.w, code).toBeTruthy();
+      const siblings = lines.get(node.p as string) ?? new Set<string>();
+      const line = `${node.t} / ${node.w}`;
+      expect(siblings.has(line), code).toBe(false);
+      lines.set(node.p as string, siblings.add(line));
+    }
+    expect(lines.size).toBeGreaterThan(200);
+  });
+
   it('gives nothing where no legend covers the code', () => {
     expect(digitMeanings(index, '650')).toEqual([]);
     expect(digitMeanings(index, '618.01')).toEqual([]);
