@@ -102,6 +102,9 @@ test.describe('the whole text of the classification', () => {
     await expect(entryCode(page)).toHaveText('634.01');
     const digit = block(page, 'Quarta cifra .0');
     await expect(digit.locator('.entry-level')).toHaveText('Blocco 634-639');
+    await expect(digit.locator('.entry-legend')).toContainText(
+      'devono essere utilizzate solo con le categorie 634-638',
+    );
     await expect(digit.locator('.entry-wording')).toHaveText(
       'Complicato da una infezione del tratto genitale e della pelvi',
     );
@@ -130,6 +133,9 @@ test.describe('the whole text of the classification', () => {
     );
     const digit = block(page, 'Quinta cifra 1');
     await expect(digit.locator('.entry-level')).toHaveText('Blocco 640-649');
+    await expect(digit.locator('.entry-legend')).toContainText(
+      'La seguente classificazione a livello della quinta cifra deve essere usata con le categorie 640-649',
+    );
     await expect(digit.locator('.entry-wording')).toHaveText(
       'parto, con o senza menzione della condizione antepartum',
     );

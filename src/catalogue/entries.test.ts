@@ -148,6 +148,7 @@ describe('entryOf', () => {
       level: 'Blocco',
       code: '640-649',
       at: 5,
+      legend: 'La seguente classificazione a livello della quinta cifra è da usare con le categorie 640-649',
       digit: '1',
       wording: 'parto, con o senza menzione della condizione antepartum',
       includes: [],

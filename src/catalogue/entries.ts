@@ -107,6 +107,8 @@ export interface TextGroup extends Level {
 /** What a digit of the code means, from the legend of a block or category. */
 export interface DigitGroup extends Level {
   at: 4 | 5;
+  /** What the legend says it is for ("La seguente classificazione a livello della quinta cifra ..."). */
+  legend: string;
   /** The digit as the legend writes it (".0", "1"). */
   digit: string;
   wording: string;
@@ -254,6 +256,7 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
       : digitMeanings(index, code).map(({ at, item, ...level }) => ({
           ...level,
           at,
+          legend: levels.find((up) => up.node.g?.items.includes(item))?.node.g?.h ?? '',
           digit: item.d,
           wording: item.t,
           includes: textsOf(item.i, true),
