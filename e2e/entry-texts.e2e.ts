@@ -223,3 +223,18 @@ test.describe('the whole text of the classification', () => {
     await expect(page.locator('.screen-range .range-codes a')).toHaveText(['72.0', '72.1', '72.2', '72.3']);
   });
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the new parts of an entry, ${scheme} scheme: no serious or critical violation`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const code of ['642.41', '618.01', '634.01']) {
+      await launch(page, '/tab/search/codice/' + code);
+      await expect(entryCode(page)).toHaveText(code);
+      const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+      const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(bad.map((v) => `${code} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+        [],
+      );
+    }
+  });
+}
