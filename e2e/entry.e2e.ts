@@ -1,19 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectedCodes, launch, search, searchCards, storedTable, tab, test } from './fixtures';
+import { back, block, entry, entryCode, group } from './entryPage';
 import { expectAllReachable } from './reach';
 
-const entry = (page: Page) => page.locator('.screen-entry');
-const entryCode = (page: Page) => page.locator('.screen-entry .entry-code');
-const back = (page: Page) => page.locator('.back');
 const listCards = (page: Page) => page.locator('.screen-list .card');
 const pageLabel = (page: Page) => page.locator('.page-label .picker-label');
-const group = (page: Page, heading: string, level: string) =>
-  entry(page)
-    .locator('.entry-block', { has: page.locator('h3', { hasText: heading }) })
-    .locator('.entry-group', {
-      has: page.locator('.entry-level', { hasText: level }),
-    });
 
 /** The first card in view and where it stands in the scroll area. */
 const firstInView = (scroller: Locator) =>
@@ -65,7 +57,7 @@ test('from a search: the entry of 68.49, its exclusion link to 68.41, and back t
   await expect(excluded).toContainText('isterectomia addominale totale laparoscopica (68.41)');
   await expect(
     group(page, 'Note', 'Sottocategoria 68.4').getByRole('link', { name: '65.31-65.64' }),
-  ).toHaveAttribute('href', '#/tab/search/codice/65.31');
+  ).toHaveAttribute('href', '#/tab/search/intervallo/65.31-65.64');
   await expect(entry(page).locator('.entry-sections li')).toContainText(['Procedure Ginecologia']);
 
   await excluded.getByRole('link', { name: '68.41', exact: true }).click();
@@ -98,14 +90,12 @@ test('from the list: 640.01 with its label and siblings, and back to the same pa
   await card.locator('.card-code').click();
 
   await expect(page).toHaveURL(/#\/tab\/drgsection\/codice\/640\.01$/);
-  const episode = entry(page).locator('.entry-block', {
-    has: page.locator('h3', { hasText: 'Episodio di cura' }),
-  });
+  const episode = block(page, 'Episodio di cura');
   await expect(episode.locator('.entry-label')).toHaveText('Parto ›');
   await expect(episode.locator('.entry-codes li')).toHaveText([
-    '640.00 senza etichetta',
-    '640.01 Parto',
-    '640.03 Gravidanza',
+    '640.00 episodio di cura non specificato',
+    '640.01 Parto · parto, con o senza menzione della condizione antepartum',
+    '640.03 Gravidanza · condizione o complicazione antepartum',
   ]);
   await expect(episode.locator('[aria-current]')).toHaveText('640.01');
   await episode.getByRole('link', { name: '640.03' }).click();

@@ -97,7 +97,7 @@ describe('entries a coder reads first', () => {
     expect(excluded?.level).toBe('Sottocategoria');
     expect(excluded?.texts.flat()).toContainEqual({ text: '68.41', code: '68.41' });
     const note = entry?.notes.find((g) => g.code === '68.4');
-    expect(note?.texts.flat()).toContainEqual({ text: '65.31-65.64', code: '65.31' });
+    expect(note?.texts.flat()).toContainEqual({ text: '65.31-65.64', range: '65.31-65.64' });
     expect(entry?.path.map((l) => l.code)).toEqual(['65-71', '68', '68.4']);
   });
 

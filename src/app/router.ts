@@ -7,6 +7,7 @@ import ListScreen from '../screens/list/ListScreen.vue';
 import LegendScreen from '../screens/legend/LegendScreen.vue';
 import ConfigScreen from '../screens/config/ConfigScreen.vue';
 import EntryScreen from '../screens/entry/EntryScreen.vue';
+import RangeScreen from '../screens/range/RangeScreen.vue';
 
 export const FALLBACK = '/tab/search';
 /** The route of the screen shown at launch. */
@@ -63,6 +64,19 @@ const routes: RouteRecordRaw[] = [
         name: 'tab.drgsection-codice',
         component: EntryScreen,
         meta: { tab: '/tab/drgsection', entry: true },
+      },
+      // The codes of a range a text refers to, opened from an entry.
+      {
+        path: 'search/intervallo/:range',
+        name: 'tab.search-intervallo',
+        component: RangeScreen,
+        meta: { tab: '/tab/search', range: true },
+      },
+      {
+        path: 'drgsection/intervallo/:range',
+        name: 'tab.drgsection-intervallo',
+        component: RangeScreen,
+        meta: { tab: '/tab/drgsection', range: true },
       },
       {
         path: 'config',

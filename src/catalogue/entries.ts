@@ -1,5 +1,6 @@
 import { SECTION_LABELS } from '../app/constants';
-import { classificationOf, codeParts, type TextPart } from './codeRefs';
+import { codeNode, parseRange, rangeCodes, rangeText, refTarget } from './codeRanges';
+import { classificationOf, joinPlain, textRefs } from './codeRefs';
 
 export type NodeKind = 'chapter' | 'block' | 'category' | 'subcategory' | 'code';
 
@@ -86,14 +87,42 @@ export interface Level {
   title: string;
 }
 
+/** A piece of a text as the entry shows it. */
+export interface EntryPart {
+  text: string;
+  /** Links to this code's entry. */
+  code?: string;
+  /** Links to the list of this range's codes ("630-676.9"). */
+  range?: string;
+  /** Names the entry's own code, in a text it inherits. */
+  own?: true;
+}
+
 export interface TextGroup extends Level {
-  texts: TextPart[][];
+  texts: EntryPart[][];
+  /** Lines of the original edition that the Italian text lost. */
+  original?: true;
+}
+
+/** What a digit of the code means, from the legend of a block or category. */
+export interface DigitGroup extends Level {
+  at: 4 | 5;
+  /** What the legend says it is for ("La seguente classificazione a livello della quinta cifra ..."). */
+  legend: string;
+  /** The digit as the legend writes it (".0", "1"). */
+  digit: string;
+  wording: string;
+  includes: EntryPart[][];
+  excludes: EntryPart[][];
+  notes: EntryPart[][];
 }
 
 export interface CodeLink {
   code: string;
   title: string;
   label?: string;
+  /** The classification's wording of an obstetric fifth digit. */
+  wording?: string;
 }
 
 export interface Entry {
@@ -109,6 +138,8 @@ export interface Entry {
   notes: TextGroup[];
   /** Care-episode label of an obstetric fifth digit ('' none); undefined elsewhere. */
   label?: string;
+  /** The legend items of the code's own digits (634-638's fourth, an obstetric fifth). */
+  digits: DigitGroup[];
   /** The codes of the same subcategory, the code itself among them, with their labels. */
   siblings: CodeLink[];
   /** What a code that is not codable divides into, when the extract holds all of it. */
@@ -138,21 +169,54 @@ export function indexEntries(data: EntriesData): EntryIndex {
 
 const isHeading = (node: EntryNode): boolean => node.k === 'chapter' || node.k === 'block';
 
-/** The code as an address may write it ("v27.0"); nothing for what is no code. */
-function lookup(index: EntryIndex, code: string): EntryNode | undefined {
-  const node = index.nodes.get(code.trim().toUpperCase());
-  return node && !isHeading(node) ? node : undefined;
+function linkOf(index: EntryIndex, key: string): CodeLink {
+  const n = index.nodes.get(key) as EntryNode;
+  const link: CodeLink = { code: key, title: n.t };
+  if (n.c !== undefined) link.label = n.c;
+  const wording = n.w ?? digitMeanings(index, key).find((m) => m.at === 5)?.item.t;
+  if (wording) link.wording = wording;
+  return link;
+}
+
+/** A sibling's line: label and digit wording, so that no two codes of a subcategory read the same. */
+export const siblingLine = (sibling: CodeLink): string =>
+  (sibling.label ? sibling.label + ' · ' : '') + (sibling.wording ?? sibling.title);
+
+/** The list of a range's codes. */
+export interface RangeEntry {
+  range: string;
+  codes: CodeLink[];
+}
+
+/** The codes of a range ("630-676.9"), or null when it is none or the extract holds none of it. */
+export function rangeEntryOf(index: EntryIndex, asked: string): RangeEntry | null {
+  const ref = parseRange(asked);
+  const codes = ref ? rangeCodes(index, ref) : [];
+  if (!ref || !codes.length) return null;
+  return { range: rangeText(ref), codes: codes.map((key) => linkOf(index, key)) };
 }
 
 /** The entry of a code, or null when the classification extract does not hold it. */
 export function entryOf(index: EntryIndex, asked: string): Entry | null {
-  const node = lookup(index, asked);
+  const node = codeNode(index, asked);
   if (!node) return null;
   const code = asked.trim().toUpperCase();
   const kind = classificationOf(code);
-  const holds = (c: string): boolean => lookup(index, c) !== undefined;
-  const textsOf = (list: string[] | undefined): TextPart[][] =>
-    (list ?? []).map((text) => codeParts(text, kind, holds));
+  const holds = (c: string): boolean => codeNode(index, c) !== undefined;
+  // The entry's own code is no link: an inherited text says it is this code.
+  const partsOf = (text: string, inherited: boolean): EntryPart[] =>
+    joinPlain(
+      textRefs(text, kind).map(({ text, ref }): EntryPart => {
+        const target = ref ? refTarget(index, ref) : null;
+        if (!target) return { text };
+        if ('range' in target) return { text, range: target.range };
+        if (target.code !== code) return { text, code: target.code };
+        return inherited ? { text, own: true } : { text };
+      }),
+      (part) => !part.code && !part.range && !part.own,
+    );
+  const textsOf = (list: string[] | undefined, inherited: boolean): EntryPart[][] =>
+    (list ?? []).map((text) => partsOf(text, inherited));
 
   const chain: { key: string; node: EntryNode }[] = [];
   for (let key = node.p; key !== undefined;) {
@@ -168,29 +232,45 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
   });
 
   const own = { key: code, node };
-  const upToCategory = [own];
-  for (const item of chain) {
-    if (isHeading(item.node)) break;
-    upToCategory.push(item);
-  }
+  const levels = [own, ...chain];
   // A code only referred to has its title alone: its ancestors' texts without
-  // its own would read as the whole story.
-  const groups = (items: typeof upToCategory, field: 'i' | 'e' | 'n'): TextGroup[] =>
+  // its own would read as the whole story. The original's lines follow the
+  // Italian ones of their level.
+  const groups = (field: 'i' | 'e' | 'n'): TextGroup[] =>
     node.f !== 1
       ? []
-      : items
-          .filter((item) => item.node[field]?.length)
-          .map((item) => ({
-            ...levelOf(item.key, item.node, item === own),
-            texts: textsOf(item.node[field]),
-          }));
+      : levels.flatMap((item) => {
+          const level = levelOf(item.key, item.node, item === own);
+          const italian = item.node[field] ?? [];
+          const original = item.node.u?.[field] ?? [];
+          return [
+            ...(italian.length ? [{ ...level, texts: textsOf(italian, item !== own) }] : []),
+            ...(original.length
+              ? [{ ...level, texts: textsOf(original, item !== own), original: true as const }]
+              : []),
+          ];
+        });
+  const digits: DigitGroup[] =
+    node.f !== 1
+      ? []
+      : digitMeanings(index, code).map(({ at, item, ...level }) => ({
+          ...level,
+          at,
+          legend: levels.find((up) => up.node.g?.items.includes(item))?.node.g?.h ?? '',
+          digit: item.d,
+          wording: item.t,
+          includes: textsOf(item.i, true),
+          excludes: textsOf(item.e, true),
+          notes: textsOf(item.n, true),
+        }));
 
-  const link = (key: string): CodeLink => {
-    const n = index.nodes.get(key) as EntryNode;
-    return n.c === undefined ? { code: key, title: n.t } : { code: key, title: n.t, label: n.c };
-  };
+  const link = (key: string): CodeLink => linkOf(index, key);
+  const parent = node.p === undefined ? undefined : index.nodes.get(node.p);
+  // The codes a fifth digit tells apart; 650 has a label and stands alone in its block.
   const siblings =
-    node.c !== undefined && node.p ? (index.children.get(node.p) ?? []).filter(holds).map(link) : [];
+    node.c !== undefined && parent && !isHeading(parent)
+      ? (index.children.get(node.p as string) ?? []).filter(holds).map(link)
+      : [];
 
   return {
     code,
@@ -198,10 +278,11 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
     codable: node.l === 1,
     full: node.f === 1,
     path: chain.map((item) => levelOf(item.key, item.node, false)).reverse(),
-    includes: groups(upToCategory, 'i'),
-    excludes: groups([own, ...chain], 'e'),
-    notes: groups(upToCategory, 'n'),
+    includes: groups('i'),
+    excludes: groups('e'),
+    notes: groups('n'),
     label: node.c,
+    digits,
     siblings,
     children: node.d === 1 ? (index.children.get(code) ?? []).map(link) : [],
     sections: (node.s ?? []).flatMap((i) => SECTION_LABELS[i] ?? []),
