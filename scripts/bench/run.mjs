@@ -18,6 +18,7 @@ const pages = join(root, 'bench-results/pages');
 const runs = Number(process.env.BENCH_RUNS) || 11;
 const rates = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const only = process.env.BENCH_ONLY?.split(',');
+const began = performance.now();
 
 const parts = [];
 for (const file of readdirSync(here)
@@ -57,19 +58,21 @@ const version = bench.browser.version();
 await bench.browser.close();
 server.close();
 
-const fmt = (n) => (n === undefined ? '' : n.toFixed(2));
+const fmt = (n) => (n === undefined || Number.isNaN(n) ? '' : n.toFixed(2));
 const meets = (r) => r.meets ?? (r.goal === undefined ? '' : r.ratio <= r.goal + 1e-9 ? 'yes' : 'no');
 const goal = (r) =>
   r.goal === undefined ? '' : typeof r.goal === 'number' ? `≤ ${r.goal.toFixed(1)}` : r.goal;
+const spread = (r) => (r.spread ? `${fmt(r.spread[0])}–${fmt(r.spread[1])}${r.spreadOf ? ' ms' : ''}` : '');
 const lines = [
-  '| benchmark | median ms | baseline ms | ratio | goal | meets |',
-  '| --- | ---: | ---: | ---: | ---: | --- |',
+  '| benchmark | app | competent page | ratio | spread | vs older page | goal | met | frames / samples |',
+  '| --- | ---: | ---: | ---: | ---: | ---: | ---: | --- | --- |',
   ...bench.rows.map(
     (r) =>
-      `| ${r.name} | ${r.text ?? fmt(r.median)} | ${fmt(r.baseline)} | ${fmt(r.ratio)} | ${goal(r)} | ${meets(r)} |`,
+      `| ${r.name} | ${r.text ?? fmt(r.median)} | ${fmt(r.baseline)} | ${fmt(r.ratio)} | ${spread(r)} | ${fmt(r.old)} | ${goal(r)} | ${meets(r)} | ${r.frames ?? ''} |`,
   ),
 ];
-const head = `${runs} runs each, medians, app and baseline interleaved; CPU ${rates.map((r) => r + '×').join(', ')}; Chromium ${version}`;
+const minutes = ((performance.now() - began) / 60000).toFixed(1);
+const head = `${runs} runs each, medians, app, competent page and older page interleaved; touch pointer unless said; CPU ${rates.map((r) => r + '×').join(', ')}; Chromium ${version}; ${minutes} min`;
 console.log(`\n${head}\n`);
 console.log(lines.join('\n'));
 mkdirSync(join(root, 'bench-results'), { recursive: true });

@@ -82,6 +82,12 @@ export function firstScreenful(windowHeight = window.innerHeight): number {
   return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
 }
 
+/** A result this short is drawn in one go: splitting it around a paint would show it in two steps. */
+export const ONE_GO = 60;
+
+/** A slice of the cards after the first screenful runs this long, then lets the page paint and take input. */
+export const SLICE_MS = 8;
+
 function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
   for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
@@ -91,39 +97,90 @@ function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks
 const scrolledAway = (container: HTMLElement): boolean =>
   (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
 
+/** Runs the task in a task of its own, soon: no timer clamping, no wait for a frame. */
+export const soon: Later = (task) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
+};
+
 export interface CardDrawing {
   /** The words searched, marked in the cards. */
   query?: string;
   wholeWord?: boolean;
   /** The container's scroller is known to be at its top: a new screen or a new table. */
   atTop?: boolean;
-  /** Where the cards below the first screenful are drawn (after the paint). */
+  /** Where the cards below the first screenful start (after the paint). */
   later?: Later;
+  /** Where each further slice runs. */
+  next?: Later;
+  /** The clock the slices are timed by. */
+  clock?: () => number;
+}
+
+/**
+ * The height the cards still to come will take, held by an empty block
+ * after the drawn ones, so that the scroll height is about right from the
+ * first paint; estimated from the cards drawn so far.
+ */
+function placeholder(container: HTMLElement, drawn: number): { spacer: HTMLElement; each: number } {
+  const spacer = el('div', 'cards-rest');
+  spacer.setAttribute('aria-hidden', 'true');
+  const each = container.offsetHeight / drawn || CARD_MIN_HEIGHT;
+  container.appendChild(spacer);
+  return { spacer, each };
 }
 
 /**
  * Draws the cards into the container. Whole tables are drawn uncapped, so
  * this skips the framework's per-node bookkeeping; and since the cards below
  * the window cost most of a long result, the first screenful is drawn at
- * once and the rest right after that has been painted. A result scrolled away
- * from its top is drawn in one go, so its scroll position holds. A list page
- * is drawn in one go too unless it is known to be at its top: reading the
- * scroll position would force a layout of the freshly patched screen.
+ * once, then after that has been painted the rest goes in slices of a few
+ * milliseconds, each its own task, so no task holds the page while the coder
+ * starts to scroll. A placeholder keeps the scroll height in the meantime.
+ * A short result, one scrolled away from its top (its scroll position
+ * holds) and a list page not known to be at its top (reading the scroll
+ * position would force a layout of the freshly patched screen) are drawn in
+ * one go.
  */
 export function renderCards(
   container: HTMLElement,
   rows: Row[],
   variant: CardVariant,
-  { query = '', wholeWord = false, atTop = false, later = afterPaint }: CardDrawing = {},
+  {
+    query = '',
+    wholeWord = false,
+    atTop = false,
+    later = afterPaint,
+    next = soon,
+    clock = () => performance.now(),
+  }: CardDrawing = {},
 ): void {
   const marks = cardMarks(query, wholeWord);
-  const first = firstScreenful();
-  const whole = rows.length <= first || (!atTop && (variant === 'list' || scrolledAway(container)));
-  const now = whole ? rows.length : first;
+  const whole = rows.length <= ONE_GO || (!atTop && (variant === 'list' || scrolledAway(container)));
+  const now = whole ? rows.length : firstScreenful();
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
-  if (rows.length <= now) dropLater(container);
-  else laterFor(container, () => append(container, rows.slice(now), variant, marks), later);
+  if (rows.length <= now) return dropLater(container);
+  const { spacer, each } = placeholder(container, now);
+  let at = now;
+  const hold = (): void => void (spacer.style.height = `${Math.round(each * (rows.length - at))}px`);
+  hold();
+  const slice = (): void => {
+    const end = clock() + SLICE_MS;
+    const fragment = document.createDocumentFragment();
+    do fragment.appendChild(cardElement(rows[at++] as Row, variant, marks));
+    while (at < rows.length && clock() < end);
+    container.insertBefore(fragment, spacer);
+    if (at < rows.length) {
+      hold();
+      laterFor(container, slice, next);
+    } else spacer.remove();
+  };
+  laterFor(container, slice, later);
 }
 
 /** Drops the drawing still to do (the list is going away). */
