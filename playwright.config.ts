@@ -20,6 +20,8 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
+  // A desktop's mouse, and a phone's touch screen (coarse pointer: Enter closes the keyboard).
+  projects: [{ name: 'mouse' }, { name: 'touch', use: { isMobile: true, hasTouch: true } }],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: BASE_URL,

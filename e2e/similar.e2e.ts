@@ -32,6 +32,8 @@ test('words in another order, as similar rows; typing again returns to waiting',
     'taglio cesareo',
   );
   await expect(similar(page)).toHaveCount(expected.length);
+  // A focus from outside may put the caret at the start (a phone's): the last letter goes.
+  await page.locator('.screen-search input[type=search]').press('End');
   await page.locator('.screen-search input[type=search]').press('Backspace');
   await expect(heading(page)).toHaveCount(0);
   await expect(similar(page)).toHaveCount(0);
