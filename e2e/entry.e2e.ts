@@ -19,9 +19,7 @@ const group = (page: Page, heading: string, level: string) =>
 const firstInView = (scroller: Locator) =>
   scroller.evaluate((el) => {
     const top = el.getBoundingClientRect().top;
-    const card = [...el.querySelectorAll('.cards > .card')].find(
-      (c) => c.getBoundingClientRect().bottom > top,
-    );
+    const card = [...el.querySelectorAll('.cards .card')].find((c) => c.getBoundingClientRect().bottom > top);
     return card
       ? { text: card.textContent, offset: Math.round(card.getBoundingClientRect().top - top) }
       : null;

@@ -218,9 +218,9 @@ export async function watchStep(
       const lt = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
       lt.observe({ type: 'longtask', buffered: false });
       const check = {
-        first: new Function(`return (${first})(document)`),
-        done: new Function(`return (${done})(document)`),
-        ...(early && { early: new Function(`return (${early})(document)`) }),
+        first: new Function('added', `return (${first})(document, added)`),
+        done: new Function('added', `return (${done})(document, added)`),
+        ...(early && { early: new Function('added', `return (${early})(document, added)`) }),
       };
       const keys = Object.keys(check);
       const frames = new Function(`return (${painted})()`);
@@ -245,10 +245,22 @@ export async function watchStep(
       let obs;
       const seen = {};
       let n = 0;
-      const test = () => {
+      // New cards put in since the trigger, counted from the changes: a count
+      // of the whole list at every change would cost the page more at each
+      // slice of a long result than the slice itself.
+      let added = 0;
+      const NEW = '.card:not([data-old])';
+      const count = (records) => {
+        for (const r of records)
+          for (const node of r.addedNodes)
+            if (node instanceof Element)
+              added += node.matches(NEW) ? 1 : node.firstElementChild ? node.querySelectorAll(NEW).length : 0;
+      };
+      const test = (records = []) => {
+        count(records);
         for (const k of keys) {
           if (seen[k]) continue;
-          const found = check[k]();
+          const found = check[k](added);
           if (!found) continue;
           seen[k] = true;
           // Text is timed with the element that holds it: a card's code line.

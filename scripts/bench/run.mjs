@@ -5,7 +5,7 @@
 // samples, BENCH_CPU=1,4 the CPU slowdowns (DevTools throttle).
 // Pages in scripts/bench/pages/*.html are built and served under /bench/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +13,10 @@ import { createBench, serve } from './harness.mjs';
 
 const here = import.meta.dirname;
 const root = resolve(here, '../..');
-const dist = join(root, 'dist');
+// The app as built, copied: a build during the run (the tests') leaves the measured one alone.
+const dist = join(root, 'bench-results/app');
+rmSync(dist, { recursive: true, force: true });
+cpSync(join(root, 'dist'), dist, { recursive: true });
 const pages = join(root, 'bench-results/pages');
 const runs = Number(process.env.BENCH_RUNS) || 11;
 const rates = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);

@@ -18,8 +18,9 @@ const count = (rows, q) =>
 
 // The first new card, and the last once all are in: what the paint times are taken of.
 const FIRST_NEW = (sel) => `(d) => d.querySelector('${sel} .card:not([data-old])')`;
+// `added`: the new cards put in since the trigger, counted by the watcher.
 const ALL_NEW = (sel, n) =>
-  `(d) => { const c = d.querySelectorAll('${sel} .card:not([data-old])'); return c.length === ${n} && c[c.length - 1]; }`;
+  `(d, added) => added >= ${n} && d.querySelector('${sel} .card:not([data-old]):last-of-type')`;
 
 function steps(root) {
   const gyn = table(root, 'data_diagnosi_ginecologia.json');
@@ -193,23 +194,15 @@ export const part = {
             old('memory'),
           );
       });
-      const t = await bench.interleave((side) =>
-        walk(bench, side, rate, tenfoldSteps, { before: writeTenfold }),
+      // The older page, which parses 4 MB at each query, is left out here.
+      const t = await bench.interleave(
+        (side) => walk(bench, side, rate, tenfoldSteps, { before: writeTenfold }),
+        ['app', 'competent'],
       );
       const last = tenfoldSteps.length - 1;
       const of = (side, k) => t[side].map((s) => s[last][k]);
-      bench.report(`${tenfoldSteps[last].label}${x}`, of('app', 'first'), of('competent', 'first'), 1.0, {
-        old: of('plain', 'first'),
-      });
-      bench.report(
-        `… all ${big.cards} cards in and painted${x}`,
-        of('app', 'done'),
-        of('competent', 'done'),
-        undefined,
-        {
-          old: of('plain', 'done'),
-        },
-      );
+      bench.report(`${tenfoldSteps[last].label}${x}`, of('app', 'first'), of('competent', 'first'), 1.0);
+      bench.report(`… all ${big.cards} cards in and painted${x}`, of('app', 'done'), of('competent', 'done'));
       bench.reportTasks(
         `… longest task after the first screenful (${big.cards} cards)${x}`,
         of('app', 'longest'),

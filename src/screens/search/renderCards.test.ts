@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { laterQueue } from '../controllerTesting';
-import { firstScreenful, renderCards } from './renderCards';
+import { BLOCK, firstScreenful, renderCards } from './renderCards';
 
 const obstetric = {
   id: 0,
@@ -87,10 +87,10 @@ describe('drawing a long result', () => {
   const nothingLater = () => {
     throw new Error('nothing left for later');
   };
-  /** A clock that moves 1 ms at each reading: a slice then holds 8 cards. */
+  /** A clock that moves 15 ms at each reading: a slice then holds two blocks. */
   const ticking = () => {
     let t = 0;
-    return () => t++;
+    return () => (t += 15);
   };
 
   it.each([1, 19, 60])('draws a result of %i cards in one go, not split around a paint', (n) => {
@@ -106,28 +106,33 @@ describe('drawing a long result', () => {
   ] as const)(
     'draws %s: the first screenful at once, then after the paint the rest in slices, each its own task, in order',
     (_, variant, drawing) => {
+      const long = many(300);
       const box = document.createElement('div');
       const paint = laterQueue();
       const tasks = laterQueue();
-      renderCards(box, rows, variant, {
+      renderCards(box, long, variant, {
         ...drawing,
         later: paint.later,
         next: tasks.later,
         clock: ticking(),
       });
       const first = firstScreenful();
-      expect(codes(box)).toEqual(inOrder(rows.slice(0, first)));
+      expect(codes(box)).toEqual(inOrder(long.slice(0, first)));
       // The cards still to come hold their place: the scroll height is about right at once.
       const rest = box.querySelector<HTMLElement>('.cards-rest');
-      expect(rest?.style.height).toBe(`${36 * (100 - first)}px`);
+      expect(rest?.style.height).toBe(`${36 * (300 - first)}px`);
       tasks.run();
       expect(box.querySelectorAll('.card')).toHaveLength(first);
       paint.run();
-      expect(codes(box)).toEqual(inOrder(rows.slice(0, first + 8)));
+      expect(codes(box)).toEqual(inOrder(long.slice(0, first + 2 * BLOCK)));
+      // Blocks the browser can skip while out of view, each held at its estimated height.
+      const blocks = [...box.querySelectorAll<HTMLElement>('.card-slice')];
+      expect(blocks.map((b) => b.children.length)).toEqual([BLOCK, BLOCK]);
+      expect(blocks[0]?.style.containIntrinsicHeight).toBe(`auto ${36 * BLOCK}px`);
       expect(box.lastElementChild).toBe(rest);
-      expect(rest?.style.height).toBe(`${36 * (100 - first - 8)}px`);
-      for (let i = 0; i < 20; i++) tasks.run();
-      expect(codes(box)).toEqual(inOrder(rows));
+      expect(rest?.style.height).toBe(`${36 * (300 - first - 2 * BLOCK)}px`);
+      for (let i = 0; i < 5; i++) tasks.run();
+      expect(codes(box)).toEqual(inOrder(long));
       expect(box.querySelector('.cards-rest')).toBeNull();
     },
   );

@@ -85,8 +85,11 @@ export function firstScreenful(windowHeight = window.innerHeight): number {
 /** A result this short is drawn in one go: splitting it around a paint would show it in two steps. */
 export const ONE_GO = 60;
 
+/** Cards in a block drawn or skipped as one: a block coming into view costs about a frame. */
+export const BLOCK = 50;
+
 /** A slice of the cards after the first screenful runs this long, then lets the page paint and take input. */
-export const SLICE_MS = 8;
+export const SLICE_MS = 20;
 
 function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
@@ -122,29 +125,19 @@ export interface CardDrawing {
 }
 
 /**
- * The height the cards still to come will take, held by an empty block
- * after the drawn ones, so that the scroll height is about right from the
- * first paint; estimated from the cards drawn so far.
- */
-function placeholder(container: HTMLElement, drawn: number): { spacer: HTMLElement; each: number } {
-  const spacer = el('div', 'cards-rest');
-  spacer.setAttribute('aria-hidden', 'true');
-  const each = container.offsetHeight / drawn || CARD_MIN_HEIGHT;
-  container.appendChild(spacer);
-  return { spacer, each };
-}
-
-/**
  * Draws the cards into the container. Whole tables are drawn uncapped, so
  * this skips the framework's per-node bookkeeping; and since the cards below
  * the window cost most of a long result, the first screenful is drawn at
  * once, then after that has been painted the rest goes in slices of a few
  * milliseconds, each its own task, so no task holds the page while the coder
- * starts to scroll. A placeholder keeps the scroll height in the meantime.
- * A short result, one scrolled away from its top (its scroll position
- * holds) and a list page not known to be at its top (reading the scroll
- * position would force a layout of the freshly patched screen) are drawn in
- * one go.
+ * starts to scroll. A slice is made of blocks of cards that the browser skips
+ * while out of view: a frame then costs about the same with a hundred
+ * cards in as with twenty thousand. An empty block after the drawn cards
+ * holds the height of those still to come, so the scroll height is about
+ * right from the first paint. A short result, one scrolled away from its top
+ * (its scroll position holds) and a list page not known to be at its top
+ * (reading the scroll position would force a layout of the freshly patched
+ * screen) are drawn in one go.
  */
 export function renderCards(
   container: HTMLElement,
@@ -165,20 +158,27 @@ export function renderCards(
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
   if (rows.length <= now) return dropLater(container);
-  const { spacer, each } = placeholder(container, now);
+  // The first screenful is laid out for its paint anyway: its height per card is the estimate.
+  const each = container.offsetHeight / now || CARD_MIN_HEIGHT;
+  const rest = container.appendChild(el('div', 'cards-rest'));
+  rest.setAttribute('aria-hidden', 'true');
   let at = now;
-  const hold = (): void => void (spacer.style.height = `${Math.round(each * (rows.length - at))}px`);
-  hold();
+  const height = (cards: number): string => `${Math.round(each * cards)}px`;
+  rest.style.height = height(rows.length - at);
   const slice = (): void => {
     const end = clock() + SLICE_MS;
     const fragment = document.createDocumentFragment();
-    do fragment.appendChild(cardElement(rows[at++] as Row, variant, marks));
-    while (at < rows.length && clock() < end);
-    container.insertBefore(fragment, spacer);
+    do {
+      const block = fragment.appendChild(el('div', 'card-slice'));
+      const upTo = Math.min(rows.length, at + BLOCK);
+      block.style.containIntrinsicHeight = `auto ${height(upTo - at)}`;
+      while (at < upTo) block.appendChild(cardElement(rows[at++] as Row, variant, marks));
+    } while (at < rows.length && clock() < end);
+    container.insertBefore(fragment, rest);
     if (at < rows.length) {
-      hold();
+      rest.style.height = height(rows.length - at);
       laterFor(container, slice, next);
-    } else spacer.remove();
+    } else rest.remove();
   };
   laterFor(container, slice, later);
 }
