@@ -199,7 +199,8 @@ export const PAINTED = () =>
  * (the display's frames from the trigger's to the one `first` was painted
  * in: 1 is the next frame; the frame grid is read from one animation frame
  * taken as the watcher is installed, before the trigger) and `longest` (the
- * longest task that ended after `first` was painted, until `done` and 150 ms
+ * longest task that began after `first` was painted (the task that paints it
+ * ends after its paint time), until `done` and 150 ms
  * on, from the long-task observer: 0 when none took 50 ms); it fails when
  * one has not shown `timeout` ms after the watcher was installed (`name`
  * says which step in the message).
@@ -301,7 +302,7 @@ export async function watchStep(
             times.frames = frameOf(paintedAt) - frameOf(t0);
             times.longest = Math.max(
               0,
-              ...tasks.filter((e) => e.startTime + e.duration > paintedAt).map((e) => e.duration),
+              ...tasks.filter((e) => e.startTime >= paintedAt).map((e) => e.duration),
             );
             return ok(times);
           }

@@ -87,15 +87,15 @@ describe('drawing a long result', () => {
   const nothingLater = () => {
     throw new Error('nothing left for later');
   };
-  /** A clock that moves 15 ms at each reading: a slice then holds two blocks. */
+  /** A clock that moves 5 ms at each reading: a slice then holds two blocks. */
   const ticking = () => {
     let t = 0;
-    return () => (t += 15);
+    return () => (t += 5);
   };
 
   it.each([1, 19, 60])('draws a result of %i cards in one go, not split around a paint', (n) => {
     const box = document.createElement('div');
-    renderCards(box, many(n), 'search', { later: nothingLater, next: nothingLater });
+    renderCards(box, many(n), 'search', { next: nothingLater });
     expect(codes(box)).toEqual(inOrder(many(n)));
     expect(box.querySelector('.cards-rest')).toBeNull();
   });
@@ -104,26 +104,18 @@ describe('drawing a long result', () => {
     ['a result', 'search', {}],
     ['a list page known to be at its top', 'list', { atTop: true }],
   ] as const)(
-    'draws %s: the first screenful at once, then after the paint the rest in slices, each its own task, in order',
+    'draws %s: the first screenful at once, then the rest in slices, each its own task, in order',
     (_, variant, drawing) => {
       const long = many(300);
       const box = document.createElement('div');
-      const paint = laterQueue();
       const tasks = laterQueue();
-      renderCards(box, long, variant, {
-        ...drawing,
-        later: paint.later,
-        next: tasks.later,
-        clock: ticking(),
-      });
+      renderCards(box, long, variant, { ...drawing, next: tasks.later, clock: ticking() });
       const first = firstScreenful();
       expect(codes(box)).toEqual(inOrder(long.slice(0, first)));
       // The cards still to come hold their place: the scroll height is about right at once.
       const rest = box.querySelector<HTMLElement>('.cards-rest');
       expect(rest?.style.height).toBe(`${36 * (300 - first)}px`);
       tasks.run();
-      expect(box.querySelectorAll('.card')).toHaveLength(first);
-      paint.run();
       expect(codes(box)).toEqual(inOrder(long.slice(0, first + 2 * BLOCK)));
       // Blocks the browser can skip while out of view, each held at its estimated height.
       const blocks = [...box.querySelectorAll<HTMLElement>('.card-slice')];
@@ -139,16 +131,12 @@ describe('drawing a long result', () => {
 
   it('a newer drawing replaces the slices still to come', () => {
     const box = document.createElement('div');
-    const paint = laterQueue();
     const tasks = laterQueue();
-    const drawing = { later: paint.later, next: tasks.later, clock: ticking() };
-    renderCards(box, rows, 'search', drawing);
-    paint.run();
+    const drawing = { next: tasks.later, clock: ticking() };
+    renderCards(box, many(300), 'search', drawing);
+    tasks.run();
     renderCards(box, rows.slice(0, 3), 'search', drawing);
-    for (let i = 0; i < 20; i++) {
-      paint.run();
-      tasks.run();
-    }
+    for (let i = 0; i < 5; i++) tasks.run();
     expect(codes(box)).toEqual(inOrder(rows.slice(0, 3)));
   });
 
@@ -162,7 +150,7 @@ describe('drawing a long result', () => {
       get: () => scrollTop ?? expect.unreachable('scroll position read'),
     });
     const box = area.appendChild(document.createElement('div'));
-    renderCards(box, rows, variant, { later: nothingLater, next: nothingLater });
+    renderCards(box, rows, variant, { next: nothingLater });
     expect(box.children).toHaveLength(100);
   });
 });

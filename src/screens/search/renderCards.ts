@@ -1,6 +1,6 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
 import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
-import { afterPaint, dropLater, laterFor, type Later } from '../../layout/afterPaint';
+import { dropLater, laterFor, type Later } from '../../layout/afterPaint';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -88,8 +88,12 @@ export const ONE_GO = 60;
 /** Cards in a block drawn or skipped as one: a block coming into view costs about a frame. */
 export const BLOCK = 50;
 
-/** A slice of the cards after the first screenful runs this long, then lets the page paint and take input. */
-export const SLICE_MS = 20;
+/**
+ * A slice of the cards after the first screenful runs this long, then lets
+ * the page paint and take input: the first screenful's paint waits for one
+ * slice at most.
+ */
+export const SLICE_MS = 8;
 
 function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
@@ -116,9 +120,7 @@ export interface CardDrawing {
   wholeWord?: boolean;
   /** The container's scroller is known to be at its top: a new screen or a new table. */
   atTop?: boolean;
-  /** Where the cards below the first screenful start (after the paint). */
-  later?: Later;
-  /** Where each further slice runs. */
+  /** Where each slice of the cards below the first screenful runs. */
   next?: Later;
   /** The clock the slices are timed by. */
   clock?: () => number;
@@ -128,9 +130,9 @@ export interface CardDrawing {
  * Draws the cards into the container. Whole tables are drawn uncapped, so
  * this skips the framework's per-node bookkeeping; and since the cards below
  * the window cost most of a long result, the first screenful is drawn at
- * once, then after that has been painted the rest goes in slices of a few
- * milliseconds, each its own task, so no task holds the page while the coder
- * starts to scroll. A slice is made of blocks of cards that the browser skips
+ * once and the rest in slices of a few milliseconds, each its own task: the
+ * browser paints the first screenful between two of them, and no task holds
+ * the page while the coder starts to scroll. A slice is made of blocks of cards that the browser skips
  * while out of view: a frame then costs about the same with a hundred
  * cards in as with twenty thousand. An empty block after the drawn cards
  * holds the height of those still to come, so the scroll height is about
@@ -147,7 +149,6 @@ export function renderCards(
     query = '',
     wholeWord = false,
     atTop = false,
-    later = afterPaint,
     next = soon,
     clock = () => performance.now(),
   }: CardDrawing = {},
@@ -180,7 +181,7 @@ export function renderCards(
       laterFor(container, slice, next);
     } else rest.remove();
   };
-  laterFor(container, slice, later);
+  laterFor(container, slice, next);
 }
 
 /** Drops the drawing still to do (the list is going away). */
