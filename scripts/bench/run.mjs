@@ -18,7 +18,7 @@ const dist = join(root, 'bench-results/app');
 rmSync(dist, { recursive: true, force: true });
 cpSync(join(root, 'dist'), dist, { recursive: true });
 const pages = join(root, 'bench-results/pages');
-const runs = Number(process.env.BENCH_RUNS) || 11;
+const runs = Number(process.env.BENCH_RUNS) || 21;
 const rates = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const only = process.env.BENCH_ONLY?.split(',');
 const began = performance.now();
