@@ -37,6 +37,8 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
+  // A desktop's mouse, and a phone's touch screen (coarse pointer: Enter closes the keyboard).
+  projects: [{ name: 'mouse' }, { name: 'touch', use: { isMobile: true, hasTouch: true } }],
   webServer: {
     // Beside a preview of this checkout (`npm start`), which holds Vite's lock on it.
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,

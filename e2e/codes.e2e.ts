@@ -55,13 +55,25 @@ test('blanks around and between words do not change what is found', async ({ pag
   await expect(searchCards(page).first().locator('.card-name mark')).toHaveText(/^taglio cesareo$/i);
 });
 
-test('on a desktop the field keeps its focus after Enter, so typing goes on', async ({ page }) => {
+test('on a desktop the field keeps its focus after Enter, so typing goes on', async ({ page, hasTouch }) => {
+  test.skip(hasTouch, 'a touch screen closes its keyboard at Enter');
   await launch(page);
   await search(page, 'utero');
   await expect(searchCards(page).first()).toBeVisible();
   await expect(searchInput(page)).toBeFocused();
   await page.keyboard.type('x');
   await expect(searchInput(page)).toHaveValue('uterox');
+});
+
+test('on a touch screen Enter closes the keyboard: the field lets its focus go', async ({
+  page,
+  hasTouch,
+}) => {
+  test.skip(!hasTouch, 'a desktop keeps the focus');
+  await launch(page);
+  await search(page, 'utero');
+  await expect(searchCards(page).first()).toBeVisible();
+  await expect(searchInput(page)).not.toBeFocused();
 });
 
 test('in whole-word mode only whole words are marked', async ({ page }) => {

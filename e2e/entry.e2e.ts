@@ -11,9 +11,7 @@ const pageLabel = (page: Page) => page.locator('.page-label .picker-label');
 const firstInView = (scroller: Locator) =>
   scroller.evaluate((el) => {
     const top = el.getBoundingClientRect().top;
-    const card = [...el.querySelectorAll('.cards > .card')].find(
-      (c) => c.getBoundingClientRect().bottom > top,
-    );
+    const card = [...el.querySelectorAll('.cards .card')].find((c) => c.getBoundingClientRect().bottom > top);
     return card
       ? { text: card.textContent, offset: Math.round(card.getBoundingClientRect().top - top) }
       : null;

@@ -36,6 +36,8 @@ test('words in another order, under "Tutte le parole"; typing again returns to w
     'taglio cesareo',
   );
   await expect(allWords(page)).toHaveCount(expected.length);
+  // A focus from outside may put the caret at the start (a phone's): the last letter goes.
+  await page.locator('.screen-search input[type=search]').press('End');
   await page.locator('.screen-search input[type=search]').press('Backspace');
   await expect(page.locator('.screen-search .group-heading')).toHaveCount(0);
   await expect(allWords(page)).toHaveCount(0);

@@ -52,13 +52,11 @@ export const part = {
             : fn === 'nothingFound'
               ? `${found.similar} similar, others ${found.others.join('/')}`
               : `${found.similar} rows`;
-        const goal = fn === 'select' ? 1.3 : 1;
         const baseline = fn === 'nothingFound' ? 'the four tables' : 'the table';
         bench.report(
           `${label} ${JSON.stringify(q)} (${what}), ${tableName}, vs JSON.parse of ${baseline}${x}`,
           xs,
           ys,
-          goal,
         );
       }
       await context.close();

@@ -5,7 +5,7 @@
 // samples, BENCH_CPU=1,4 the CPU slowdowns (DevTools throttle).
 // Pages in scripts/bench/pages/*.html are built and served under /bench/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -13,11 +13,15 @@ import { createBench, serve } from './harness.mjs';
 
 const here = import.meta.dirname;
 const root = resolve(here, '../..');
-const dist = join(root, 'dist');
+// The app as built, copied: a build during the run (the tests') leaves the measured one alone.
+const dist = join(root, 'bench-results/app');
+rmSync(dist, { recursive: true, force: true });
+cpSync(join(root, 'dist'), dist, { recursive: true });
 const pages = join(root, 'bench-results/pages');
-const runs = Number(process.env.BENCH_RUNS) || 11;
+const runs = Number(process.env.BENCH_RUNS) || 21;
 const rates = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 const only = process.env.BENCH_ONLY?.split(',');
+const began = performance.now();
 
 const parts = [];
 for (const file of readdirSync(here)
@@ -57,19 +61,21 @@ const version = bench.browser.version();
 await bench.browser.close();
 server.close();
 
-const fmt = (n) => (n === undefined ? '' : n.toFixed(2));
+const fmt = (n) => (n === undefined || Number.isNaN(n) ? '' : n.toFixed(2));
 const meets = (r) => r.meets ?? (r.goal === undefined ? '' : r.ratio <= r.goal + 1e-9 ? 'yes' : 'no');
 const goal = (r) =>
   r.goal === undefined ? '' : typeof r.goal === 'number' ? `≤ ${r.goal.toFixed(1)}` : r.goal;
+const spread = (r) => (r.spread ? `${fmt(r.spread[0])}–${fmt(r.spread[1])}${r.spreadOf ? ' ms' : ''}` : '');
 const lines = [
-  '| benchmark | median ms | baseline ms | ratio | goal | meets |',
-  '| --- | ---: | ---: | ---: | ---: | --- |',
+  '| benchmark | app | competent page | ratio | spread | vs older page | goal | met | frames / samples |',
+  '| --- | ---: | ---: | ---: | ---: | ---: | ---: | --- | --- |',
   ...bench.rows.map(
     (r) =>
-      `| ${r.name} | ${r.text ?? fmt(r.median)} | ${fmt(r.baseline)} | ${fmt(r.ratio)} | ${goal(r)} | ${meets(r)} |`,
+      `| ${r.name} | ${r.text ?? fmt(r.median)} | ${fmt(r.baseline)} | ${fmt(r.ratio)} | ${spread(r)} | ${fmt(r.old)} | ${goal(r)} | ${meets(r)} | ${r.frames ?? ''} |`,
   ),
 ];
-const head = `${runs} runs each, medians, app and baseline interleaved; CPU ${rates.map((r) => r + '×').join(', ')}; Chromium ${version}`;
+const minutes = ((performance.now() - began) / 60000).toFixed(1);
+const head = `${runs} runs each, medians, app, competent page and older page interleaved; touch pointer unless said; CPU ${rates.map((r) => r + '×').join(', ')}; Chromium ${version}; ${minutes} min`;
 console.log(`\n${head}\n`);
 console.log(lines.join('\n'));
 mkdirSync(join(root, 'bench-results'), { recursive: true });

@@ -1,10 +1,13 @@
 // What the user waits for on the screens: Enter (or another trigger) to the
-// result painted, for results of 1 to 2,105 cards, the first search in a
-// table included; a tab switch and a list page change. Each sample is one
-// fresh page on a later start, going through every step in order.
+// first screenful and to all cards painted, for results of 1 to 2,105 cards,
+// the first search in a table included, and the longest task after the first
+// screenful; a tab switch and a list page change; the memory held after the
+// whole-table result; a table ten times the shipped one. Each sample is one
+// fresh page on a later start, going through every step in order, on a
+// phone's touch pointer; a few steps also with a desktop's mouse.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { median, watchStep } from './harness.mjs';
+import { watchStep } from './harness.mjs';
 
 const table = (root, file) => JSON.parse(readFileSync(join(root, 'src/catalogue/data', file), 'utf8'));
 
@@ -15,8 +18,9 @@ const count = (rows, q) =>
 
 // The first new card, and the last once all are in: what the paint times are taken of.
 const FIRST_NEW = (sel) => `(d) => d.querySelector('${sel} .card:not([data-old])')`;
+// `added`: the new cards put in since the trigger, counted by the watcher.
 const ALL_NEW = (sel, n) =>
-  `(d) => { const c = d.querySelectorAll('${sel} .card:not([data-old])'); return c.length === ${n} && c[c.length - 1]; }`;
+  `(d, added) => added >= ${n} && d.querySelector('${sel} .card:not([data-old]):last-of-type')`;
 
 function steps(root) {
   const gyn = table(root, 'data_diagnosi_ginecologia.json');
@@ -48,6 +52,7 @@ function steps(root) {
       act: (page) => page.locator('.screen-search .switch').check(),
       start: { type: 'click', target: '.screen-search .switch' },
       cards: obs.length,
+      memory: true,
     },
     {
       label: 'tab switch → "Lista" painted, first showing (30 cards)',
@@ -76,60 +81,150 @@ function steps(root) {
   ];
 }
 
+/** Goes through `list` in a fresh page of `side`; returns each step's times. */
+async function walk(bench, side, rate, list, { pointer, before } = {}) {
+  const { context, page, cdp } = await bench.freshPage(rate, { pointer });
+  const url = bench.url(side);
+  await page.goto(url); // first start: seeds the store
+  await page.goto(url);
+  await page.locator('.screen-search .message').waitFor();
+  await before?.(page);
+  const out = [];
+  for (const step of list) {
+    await step.prepare?.(page);
+    // The typed text's follow-up (0 ms timers) settles before the trigger.
+    await page.evaluate(() => new Promise((ok) => setTimeout(ok, 30)));
+    await page.evaluate(() => document.querySelectorAll('.card').forEach((c) => (c.dataset.old = '1')));
+    const sel = step.list ? '.screen-list' : '.screen-search .results';
+    const first = step.check ?? FIRST_NEW(sel);
+    const done = step.check ?? ALL_NEW(sel, step.cards);
+    const watch = await watchStep(page, first, done, {
+      elementTiming: !step.check,
+      startOn: step.start,
+      early: step.early,
+      name: `${step.label}, ${side}, ${rate}× CPU`,
+      timeout: 60_000,
+    });
+    await step.act(page);
+    const times = await watch.settled();
+    if (step.memory) {
+      // What the page holds with the result shown: script and DOM heaps, after a collection.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      times.memory = (heap.usedSize + (heap.embedderHeapUsedSize ?? 0)) / 2 ** 20;
+    }
+    out.push(times);
+  }
+  await context.close();
+  return out;
+}
+
+/** A table ten times the shipped obstetric diagnoses, its rows numbered anew. */
+function tenfold(root) {
+  const rows = table(root, 'data_diagnosi_ostetricia.json');
+  const big = [];
+  for (let k = 0; k < 10; k++) for (const r of rows) big.push({ ...r, id: big.length });
+  return { text: JSON.stringify(big), cards: big.length };
+}
+
 export const part = {
   name: 'screens',
   async run(bench, { root }) {
     const list = steps(root);
+    const big = tenfold(root);
+    const input = '.screen-search input[type=search]';
+    const tenfoldSteps = [
+      {
+        label: `10× table stored under "diagnosiostetricia": "Parola intera" on, "0" → first screenful painted, first search there (${big.cards} cards)`,
+        prepare: (page) => page.locator(input).fill('0'),
+        act: (page) => page.locator('.screen-search .switch').check(),
+        start: { type: 'click', target: '.screen-search .switch' },
+        cards: big.cards,
+      },
+    ];
+    // The bench writes it once the page is up, before any search in that table,
+    // which the empty box's section change then makes the current one.
+    const writeTenfold = async (page) => {
+      await page.evaluate((text) => localStorage.setItem('diagnosiostetricia', text), big.text);
+      await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
+    };
+    const mouseSteps = list.slice(0, 3);
     for (const rate of bench.rates) {
-      const sample = async (side) => {
-        const { context, page } = await bench.freshPage(rate);
-        const url = side === 'app' ? bench.APP : bench.PLAIN;
-        await page.goto(url); // first start: seeds the store
-        await page.goto(url);
-        await page.locator('.screen-search .message').waitFor();
-        const out = [];
-        for (const step of list) {
-          await step.prepare?.(page);
-          // The typed text's follow-up (0 ms timers) settles before the trigger.
-          await page.evaluate(() => new Promise((ok) => setTimeout(ok, 30)));
-          await page.evaluate(() => document.querySelectorAll('.card').forEach((c) => (c.dataset.old = '1')));
-          const sel = step.list ? '.screen-list' : '.screen-search .results';
-          const first = step.check ?? FIRST_NEW(sel);
-          const done = step.check ?? ALL_NEW(sel, step.cards);
-          const watch = await watchStep(page, first, done, {
-            elementTiming: !step.check,
-            startOn: step.start,
-            early: step.early,
-            name: `${step.label}, ${side}, ${rate}× CPU`,
-          });
-          await step.act(page);
-          out.push(await watch.settled());
-        }
-        await context.close();
-        return out;
-      };
-      const r = await bench.interleave(sample);
       const x = rate === 1 ? '' : `, ${rate}× CPU`;
+      const limit = rate === 1 ? 50 : 100;
+      const r = await bench.interleave((side) => walk(bench, side, rate, list));
       list.forEach((step, i) => {
         const of = (side, k) => r[side].map((s) => s[i][k]);
-        bench.report(`${step.label}${x}`, of('app', 'first'), of('plain', 'first'), 1.0);
-        if (step.early) {
-          bench.report(`… its empty screen painted first${x}`, of('app', 'early'), of('plain', 'early'));
-          // Whole frames from the empty screen to the cards: 1 when the cards came in the next frame.
-          const frames = (side) =>
-            median(r[side].map((s) => Math.round((s[i].first - s[i].early) / (1000 / 60))));
-          bench.note(
-            `… frames from the empty screen to the cards (app / baseline)${x}`,
-            `${frames('app')} / ${frames('plain')}`,
+        const old = (k) => ({ old: of('plain', k) });
+        // Steps drawn in the same frames on every side are decided by frames.
+        const byFrames = step.list || step.check;
+        bench.report(`${step.label}${x}`, of('app', 'first'), of('competent', 'first'), 1.0, {
+          ...old('first'),
+          ...(byFrames && { frames: { app: of('app', 'frames'), base: of('competent', 'frames') } }),
+        });
+        if (step.early)
+          bench.report(
+            `… its empty screen painted first${x}`,
+            of('app', 'early'),
+            of('competent', 'early'),
+            undefined,
+            old('early'),
           );
-        }
-        if (step.cards > 40)
+        if (step.cards > 40) {
           bench.report(
             `… all ${step.cards} cards in and painted${x}`,
             of('app', 'done'),
-            of('plain', 'done'),
+            of('competent', 'done'),
+            1.1,
+            old('done'),
+          );
+          bench.reportTasks(
+            `… longest task after the first screenful (${step.cards} cards)${x}`,
+            of('app', 'longest'),
+            of('competent', 'longest'),
+            limit,
+          );
+        }
+        if (step.memory)
+          bench.report(
+            `memory (script and DOM heaps, MB) with the ${step.cards}-card result shown${x}`,
+            of('app', 'memory'),
+            of('competent', 'memory'),
+            1.2,
+            old('memory'),
           );
       });
+      // The older page, which parses 4 MB at each query, is left out here.
+      const t = await bench.interleave(
+        (side) => walk(bench, side, rate, tenfoldSteps, { before: writeTenfold }),
+        ['app', 'competent'],
+      );
+      const last = tenfoldSteps.length - 1;
+      const of = (side, k) => t[side].map((s) => s[last][k]);
+      bench.report(`${tenfoldSteps[last].label}${x}`, of('app', 'first'), of('competent', 'first'), 1.0);
+      bench.report(`… all ${big.cards} cards in and painted${x}`, of('app', 'done'), of('competent', 'done'));
+      bench.reportTasks(
+        `… longest task after the first screenful (${big.cards} cards)${x}`,
+        of('app', 'longest'),
+        of('competent', 'longest'),
+        100,
+      );
+      // The desktop: a mouse pointer, the field keeps its focus at Enter.
+      if (rate === 1) {
+        const m = await bench.interleave((side) => walk(bench, side, rate, mouseSteps, { pointer: 'mouse' }));
+        mouseSteps.forEach((step, i) => {
+          const ofm = (side, k) => m[side].map((s) => s[i][k]);
+          bench.report(
+            `${step.label}, mouse pointer (desktop)`,
+            ofm('app', 'first'),
+            ofm('competent', 'first'),
+            1.0,
+            {
+              old: ofm('plain', 'first'),
+            },
+          );
+        });
+      }
     }
   },
 };

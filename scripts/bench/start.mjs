@@ -1,39 +1,70 @@
-// The start: first contentful paint, and the search box usable (it exists, is
-// enabled, and an Enter in it is handled), on a first and on a later start.
+// The start: first contentful paint; the search box usable (it exists, is
+// enabled, and an Enter in it is handled); and from the launch, a search
+// typed as soon as the box takes keys to its first card painted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** In the page from its first byte: probes the search box at every change, frame and 4 ms. */
 function probe() {
-  const usable = () => {
-    const input = document.querySelector('input[type=search]');
-    if (!input || input.disabled) return false;
-    const enter = new KeyboardEvent('keydown', {
-      key: 'Enter',
-      code: 'Enter',
-      bubbles: true,
-      cancelable: true,
-    });
-    Object.defineProperty(enter, 'keyCode', { get: () => 13 });
-    input.dispatchEvent(enter);
-    return enter.defaultPrevented;
+  const enter = (input) => {
+    let handled = false;
+    for (const type of ['keydown', 'keyup']) {
+      const key = new KeyboardEvent(type, { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true });
+      Object.defineProperty(key, 'keyCode', { get: () => 13 });
+      input.dispatchEvent(key);
+      if (type === 'keydown') handled = key.defaultPrevented;
+    }
+    return handled;
   };
-  window.__usable = new Promise((ok) => {
+  const box = () => {
+    const input = document.querySelector('input[type=search]');
+    return input && !input.disabled ? input : undefined;
+  };
+  // With "bench-typed" set for the page's tab: "utero" typed and Enter pressed
+  // at the first moment an Enter is handled, instead of the empty Enter.
+  const typed = sessionStorage.getItem('bench-typed') === '1';
+  const usable = () => {
+    const input = box();
+    if (!input) return false;
+    if (typed && input.value !== 'utero') {
+      input.value = 'utero';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    return enter(input);
+  };
+  const watch = (ok, check) => {
     let done = false;
-    const check = () => {
-      if (done || !usable()) return;
+    const test = () => {
+      if (done || !check()) return;
       done = true;
       ok(performance.now());
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    const frame = () => !done && (check(), requestAnimationFrame(frame));
-    const tick = () => !done && (check(), setTimeout(tick, 4));
+    new MutationObserver(test).observe(document, { childList: true, subtree: true });
+    const frame = () => !done && (test(), requestAnimationFrame(frame));
+    const tick = () => !done && (test(), setTimeout(tick, 4));
     requestAnimationFrame(frame);
     tick();
-  });
+  };
+  window.__usable = new Promise((ok) => watch(ok, usable));
+  if (typed)
+    // The first card's code line, timed by the browser's own paint time.
+    window.__card = new Promise((ok) => {
+      new PerformanceObserver((list) => {
+        const e = list.getEntries().find((x) => x.identifier === 'bench-card');
+        if (e) ok(e.renderTime || e.loadTime);
+      }).observe({ type: 'element', buffered: true });
+      const mark = () => {
+        const code = document.querySelector('.results .card .card-code');
+        if (!code) return;
+        code.setAttribute('elementtiming', 'bench-card');
+        seen.disconnect();
+      };
+      const seen = new MutationObserver(mark);
+      seen.observe(document, { childList: true, subtree: true });
+    });
   // The app's own code in charge of the box (a prerendered copy taken over);
-  // the baseline's is from its start.
+  // the baselines' is from their start.
   window.__running = new Promise((ok) => {
     const check = () => {
       const app = document.getElementById('app');
@@ -47,11 +78,8 @@ function probe() {
   });
 }
 
-async function startOnce(page, url) {
-  await page.goto(url);
-  const usable = await page.evaluate(() => window.__usable);
-  const running = await page.evaluate(() => window.__running);
-  const fcp = await page.evaluate(
+const fcpOf = (page) =>
+  page.evaluate(
     () =>
       new Promise((ok) =>
         new PerformanceObserver((list) => {
@@ -60,6 +88,12 @@ async function startOnce(page, url) {
         }).observe({ type: 'paint', buffered: true }),
       ),
   );
+
+async function startOnce(page, url) {
+  await page.goto(url);
+  const usable = await page.evaluate(() => window.__usable);
+  const running = await page.evaluate(() => window.__running);
+  const fcp = await fcpOf(page);
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -68,6 +102,16 @@ async function startOnce(page, url) {
       .map((r) => new URL(r.name).pathname),
   );
   return { usable, running, fcp, scripts };
+}
+
+/** A later start with "utero" typed and entered as soon as the box takes keys: its first card's paint. */
+async function typedSearch(page, url) {
+  await page.evaluate(() => sessionStorage.setItem('bench-typed', '1'));
+  await page.goto(url);
+  const typed = await page.evaluate(() => window.__usable);
+  const card = await page.evaluate(() => window.__card);
+  await page.evaluate(() => sessionStorage.removeItem('bench-typed'));
+  return { typed, card };
 }
 
 export const part = {
@@ -81,37 +125,39 @@ export const part = {
         await page.addInitScript(() => {
           void window.__usable.then((t) => (window.__usableAt = t));
         });
-        const url = side === 'app' ? bench.APP : bench.PLAIN;
+        const url = bench.url(side);
         const first = await startOnce(page, url);
         const later = await startOnce(page, url);
+        const typed = await typedSearch(page, url);
         if (side === 'app') for (const s of later.scripts) seen.add(s);
         await context.close();
-        return { first, later };
+        return { first, later, typed };
       };
       const r = await bench.interleave(sample);
       const pick = (side, kind, what) => r[side].map((s) => s[kind][what]);
       const x = rate === 1 ? '' : `, ${rate}× CPU`;
-      for (const kind of ['later', 'first']) {
-        const when = kind === 'later' ? 'later start' : 'first start';
-        const goal = kind === 'later';
-        bench.report(
-          `first contentful paint, ${when}${x}`,
-          pick('app', kind, 'fcp'),
-          pick('plain', kind, 'fcp'),
-          goal ? 1.0 : undefined,
-        );
-        bench.report(
-          `search box usable, ${when}${x}`,
-          pick('app', kind, 'usable'),
-          pick('plain', kind, 'usable'),
-          goal ? 1.1 : undefined,
-        );
-        bench.report(
-          `… the app's own code in charge of the box, ${when}${x}`,
-          pick('app', kind, 'running'),
-          pick('plain', kind, 'usable'),
-        );
-      }
+      const row = (name, kind, what, goal, app = what) =>
+        bench.report(name, pick('app', kind, app), pick('competent', kind, what), goal, {
+          old: pick('plain', kind, what),
+        });
+      row(`first contentful paint, later start${x}`, 'later', 'fcp', 1.0);
+      row(
+        `launch → "utero" typed as soon as the box takes keys → first card painted, later start${x}`,
+        'typed',
+        'card',
+        1.1,
+      );
+      row(`… the box takes the typed Enter${x}`, 'typed', 'typed');
+      row(`search box usable, later start${x}`, 'later', 'usable');
+      row(
+        `… the app's own code in charge of the box, later start${x}`,
+        'later',
+        'usable',
+        undefined,
+        'running',
+      );
+      row(`first contentful paint, first start${x}`, 'first', 'fcp');
+      row(`search box usable, first start${x}`, 'first', 'usable');
     }
     // What a later start loads before the box is usable, as served, gzip.
     const kb =

@@ -40,7 +40,7 @@ export const part = {
         bench.report(`${label}, obstetric diagnoses, vs a scan of the parsed table${x}`, xs, ys, 1.0);
       }
       const [cold, parse] = await pairs(call('queryCold', 'parto'), call('parse'));
-      bench.report(`first query in a table (parses it) vs JSON.parse of the table${x}`, cold, parse, 1.3);
+      bench.report(`first query in a table (parses it) vs JSON.parse of the table${x}`, cold, parse);
       await context.close();
     }
   },

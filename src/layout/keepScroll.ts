@@ -4,7 +4,7 @@ import { isEntryRoute } from '../app/entryRoute';
 
 /** About a second of frames to wait for the cards to be drawn again. */
 const FRAMES = 60;
-const CARDS = '.cards > .card';
+const CARDS = '.cards .card';
 
 export interface Anchor {
   /** Position of the first card in view. */

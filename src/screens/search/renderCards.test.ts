@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { laterQueue } from '../controllerTesting';
-import { firstScreenful, renderCards } from './renderCards';
+import { BLOCK, firstScreenful, renderCards } from './renderCards';
 
 const obstetric = {
   id: 0,
@@ -80,31 +80,64 @@ describe('record cards', () => {
 });
 
 describe('drawing a long result', () => {
-  const rows = Array.from({ length: 100 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
+  const rows = many(100);
   const codes = (box: HTMLElement) => [...box.querySelectorAll('.card-code')].map((c) => c.textContent);
+  const inOrder = (list: typeof rows) => list.map((r) => 'Codice Speciale: ' + r.specialId);
+  const nothingLater = () => {
+    throw new Error('nothing left for later');
+  };
+  /** A clock that moves 5 ms at each reading: a slice then holds two blocks. */
+  const ticking = () => {
+    let t = 0;
+    return () => (t += 5);
+  };
+
+  it.each([1, 19, 60])('draws a result of %i cards in one go, not split around a paint', (n) => {
+    const box = document.createElement('div');
+    renderCards(box, many(n), 'search', { next: nothingLater });
+    expect(codes(box)).toEqual(inOrder(many(n)));
+    expect(box.querySelector('.cards-rest')).toBeNull();
+  });
 
   it.each([
     ['a result', 'search', {}],
     ['a list page known to be at its top', 'list', { atTop: true }],
   ] as const)(
-    'draws %s: the first screenful at once and the rest after the paint, in order',
+    'draws %s: the first screenful at once, then the rest in slices, each its own task, in order',
     (_, variant, drawing) => {
+      const long = many(300);
       const box = document.createElement('div');
-      const q = laterQueue();
-      renderCards(box, rows, variant, { ...drawing, later: q.later });
-      expect(box.children).toHaveLength(firstScreenful());
-      q.run();
-      expect(codes(box)).toEqual(rows.map((r) => 'Codice Speciale: ' + r.specialId));
+      const tasks = laterQueue();
+      renderCards(box, long, variant, { ...drawing, next: tasks.later, clock: ticking() });
+      const first = firstScreenful();
+      expect(codes(box)).toEqual(inOrder(long.slice(0, first)));
+      // The cards still to come hold their place: the scroll height is about right at once.
+      const rest = box.querySelector<HTMLElement>('.cards-rest');
+      expect(rest?.style.height).toBe(`${36 * (300 - first)}px`);
+      tasks.run();
+      expect(codes(box)).toEqual(inOrder(long.slice(0, first + 2 * BLOCK)));
+      // Blocks the browser can skip while out of view, each held at its estimated height.
+      const blocks = [...box.querySelectorAll<HTMLElement>('.card-slice')];
+      expect(blocks.map((b) => b.children.length)).toEqual([BLOCK, BLOCK]);
+      expect(blocks[0]?.style.containIntrinsicHeight).toBe(`auto ${36 * BLOCK}px`);
+      expect(box.lastElementChild).toBe(rest);
+      expect(rest?.style.height).toBe(`${36 * (300 - first - 2 * BLOCK)}px`);
+      for (let i = 0; i < 5; i++) tasks.run();
+      expect(codes(box)).toEqual(inOrder(long));
+      expect(box.querySelector('.cards-rest')).toBeNull();
     },
   );
 
-  it('a newer drawing replaces the rest still to come', () => {
+  it('a newer drawing replaces the slices still to come', () => {
     const box = document.createElement('div');
-    const q = laterQueue();
-    renderCards(box, rows, 'search', { later: q.later });
-    renderCards(box, rows.slice(0, 3), 'search', { later: q.later });
-    q.run();
-    expect(codes(box)).toEqual(['Codice Speciale: V0', 'Codice Speciale: V1', 'Codice Speciale: V2']);
+    const tasks = laterQueue();
+    const drawing = { next: tasks.later, clock: ticking() };
+    renderCards(box, many(300), 'search', drawing);
+    tasks.run();
+    renderCards(box, rows.slice(0, 3), 'search', drawing);
+    for (let i = 0; i < 5; i++) tasks.run();
+    expect(codes(box)).toEqual(inOrder(rows.slice(0, 3)));
   });
 
   it.each([
@@ -117,11 +150,7 @@ describe('drawing a long result', () => {
       get: () => scrollTop ?? expect.unreachable('scroll position read'),
     });
     const box = area.appendChild(document.createElement('div'));
-    renderCards(box, rows, variant, {
-      later: () => {
-        throw new Error('nothing left for later');
-      },
-    });
+    renderCards(box, rows, variant, { next: nothingLater });
     expect(box.children).toHaveLength(100);
   });
 });

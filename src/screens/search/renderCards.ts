@@ -1,6 +1,6 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
 import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
-import { afterPaint, dropLater, laterFor, type Later } from '../../layout/afterPaint';
+import { dropLater, laterFor, type Later } from '../../layout/afterPaint';
 
 type Row = Record<string, unknown>;
 export type CardVariant = 'search' | 'list';
@@ -82,6 +82,19 @@ export function firstScreenful(windowHeight = window.innerHeight): number {
   return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
 }
 
+/** A result this short is drawn in one go: splitting it around a paint would show it in two steps. */
+export const ONE_GO = 60;
+
+/** Cards in a block drawn or skipped as one: a block coming into view costs about a frame. */
+export const BLOCK = 50;
+
+/**
+ * A slice of the cards after the first screenful runs this long, then lets
+ * the page paint and take input: the first screenful's paint waits for one
+ * slice at most.
+ */
+export const SLICE_MS = 8;
+
 function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
   for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
@@ -91,6 +104,16 @@ function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks
 const scrolledAway = (container: HTMLElement): boolean =>
   (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
 
+/** Runs the task in a task of its own, soon: no timer clamping, no wait for a frame. */
+export const soon: Later = (task) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(undefined);
+};
+
 export interface CardDrawing {
   /** The words searched, marked in the cards. */
   query?: string;
@@ -99,33 +122,69 @@ export interface CardDrawing {
   marks?: CardMarks;
   /** The container's scroller is known to be at its top: a new screen or a new table. */
   atTop?: boolean;
-  /** Where the cards below the first screenful are drawn (after the paint). */
-  later?: Later;
+  /** Where each slice of the cards below the first screenful runs. */
+  next?: Later;
+  /** The clock the slices are timed by. */
+  clock?: () => number;
 }
 
 /**
  * Draws the cards into the container. Whole tables are drawn uncapped, so
  * this skips the framework's per-node bookkeeping; and since the cards below
  * the window cost most of a long result, the first screenful is drawn at
- * once and the rest right after that has been painted. A result scrolled away
- * from its top is drawn in one go, so its scroll position holds. A list page
- * is drawn in one go too unless it is known to be at its top: reading the
- * scroll position would force a layout of the freshly patched screen.
+ * once and the rest in slices of a few milliseconds, each its own task: the
+ * browser paints the first screenful between two of them, and no task holds
+ * the page while the coder starts to scroll. A slice is made of blocks of cards that the browser skips
+ * while out of view: a frame then costs about the same with a hundred
+ * cards in as with twenty thousand. An empty block after the drawn cards
+ * holds the height of those still to come, so the scroll height is about
+ * right from the first paint. A short result, one scrolled away from its top
+ * (its scroll position holds) and a list page not known to be at its top
+ * (reading the scroll position would force a layout of the freshly patched
+ * screen) are drawn in one go.
  */
 export function renderCards(
   container: HTMLElement,
   rows: Row[],
   variant: CardVariant,
-  { query = '', wholeWord = false, marks: given, atTop = false, later = afterPaint }: CardDrawing = {},
+  {
+    query = '',
+    wholeWord = false,
+    marks: given,
+    atTop = false,
+    next = soon,
+    clock = () => performance.now(),
+  }: CardDrawing = {},
 ): void {
   const marks = given ?? cardMarks(query, wholeWord);
-  const first = firstScreenful();
-  const whole = rows.length <= first || (!atTop && (variant === 'list' || scrolledAway(container)));
-  const now = whole ? rows.length : first;
+  const whole = rows.length <= ONE_GO || (!atTop && (variant === 'list' || scrolledAway(container)));
+  const now = whole ? rows.length : firstScreenful();
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
-  if (rows.length <= now) dropLater(container);
-  else laterFor(container, () => append(container, rows.slice(now), variant, marks), later);
+  if (rows.length <= now) return dropLater(container);
+  // The first screenful is laid out for its paint anyway: its height per card is the estimate.
+  const each = container.offsetHeight / now || CARD_MIN_HEIGHT;
+  const rest = container.appendChild(el('div', 'cards-rest'));
+  rest.setAttribute('aria-hidden', 'true');
+  let at = now;
+  const height = (cards: number): string => `${Math.round(each * cards)}px`;
+  rest.style.height = height(rows.length - at);
+  const slice = (): void => {
+    const end = clock() + SLICE_MS;
+    const fragment = document.createDocumentFragment();
+    do {
+      const block = fragment.appendChild(el('div', 'card-slice'));
+      const upTo = Math.min(rows.length, at + BLOCK);
+      block.style.containIntrinsicHeight = `auto ${height(upTo - at)}`;
+      while (at < upTo) block.appendChild(cardElement(rows[at++] as Row, variant, marks));
+    } while (at < rows.length && clock() < end);
+    container.insertBefore(fragment, rest);
+    if (at < rows.length) {
+      rest.style.height = height(rows.length - at);
+      laterFor(container, slice, next);
+    } else rest.remove();
+  };
+  laterFor(container, slice, next);
 }
 
 /** Drops the drawing still to do (the list is going away). */
