@@ -20,7 +20,7 @@ export async function boot(): Promise<void> {
 
   // 2-4. Seed the catalogue, arrange the platform, create the root state.
   await startApp(() => {
-    void loadPhoneServices().then((services) => arrangePlatform(services, page));
+    void loadPhoneServices().then(arrangePlatform);
   });
 
   // 5. The router matches the launch route (the fallback on a fresh launch).

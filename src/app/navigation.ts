@@ -15,11 +15,17 @@ export function trackTabs(router: Router): void {
   });
 }
 
-/** Back within the current tab; false when it is at its first screen. */
+/**
+ * Back within the current tab; false when it is at its first screen. A step
+ * back in the page's history when that is the tab's earlier screen, so the
+ * browser's back does not return to the screen just left; otherwise (the
+ * tab was left and shown again since) that screen takes this one's place.
+ */
 export function goBack(router: Router): boolean {
   const previous = tabHistory.previous(tabOf(router));
   if (!previous) return false;
-  void router.push(previous);
+  if (router.options.history.state.back === previous) router.back();
+  else void router.replace(previous);
   return true;
 }
 

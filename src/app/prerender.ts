@@ -3,7 +3,7 @@ import { renderToString } from 'vue/server-renderer';
 import { createMemoryHistory } from 'vue-router';
 import { registerLayout } from '../layout/directives';
 import App from './App.vue';
-import { MainCtrl } from './MainCtrl';
+import { textSize } from '../state/textSize';
 import { createAppRouter, FALLBACK } from './router';
 
 /**
@@ -12,7 +12,7 @@ import { createAppRouter, FALLBACK } from './router';
  * hydrates it. `width` picks the text-size class, as a phone's window would.
  */
 export async function renderFirstScreen(width: number): Promise<string> {
-  MainCtrl(width);
+  textSize.start(width);
   const router = createAppRouter(createMemoryHistory());
   const app = createSSRApp(App);
   registerLayout(app);

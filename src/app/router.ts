@@ -1,5 +1,10 @@
-import { createRouter, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
-import { createHashHistory } from './hashHistory';
+import {
+  createRouter,
+  createWebHashHistory,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router';
 import TabFrame from './TabFrame.vue';
 import HomeScreen from '../screens/home/HomeScreen.vue';
 import SearchScreen from '../screens/search/SearchScreen.vue';
@@ -70,6 +75,6 @@ const routes: RouteRecordRaw[] = [
   { path: '/:rest(.*)*', redirect: FALLBACK },
 ];
 
-export function createAppRouter(history: RouterHistory = createHashHistory()): Router {
+export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   return createRouter({ history, routes });
 }

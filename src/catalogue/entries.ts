@@ -1,4 +1,4 @@
-import { SECTION_LABELS } from '../app/constants';
+import { SECTION_LABELS } from './sections';
 import { classificationOf, codeParts, type TextPart } from './codeRefs';
 
 export type NodeKind = 'chapter' | 'block' | 'category' | 'subcategory' | 'code';

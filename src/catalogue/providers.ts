@@ -1,4 +1,4 @@
-import type { DiagnosisRecord, ProcedureRecord } from './DrgRecord';
+import type { DrgRecord } from './DrgRecord';
 
 type Tables = typeof import('./tables');
 
@@ -42,7 +42,7 @@ function provider<T>(name: keyof Tables): TableProvider<T> {
   };
 }
 
-export const diagnosiGinecologia = provider<DiagnosisRecord>('drgDiagnosiGinecologia');
-export const diagnosiOstetricia = provider<DiagnosisRecord>('drgDiagnosiOstetricia');
-export const procedureGinecologia = provider<ProcedureRecord>('drgProcedureGinecologia');
-export const procedureOstetricia = provider<ProcedureRecord>('drgProcedureOstetricia');
+export const diagnosiGinecologia = provider<DrgRecord>('drgDiagnosiGinecologia');
+export const diagnosiOstetricia = provider<DrgRecord>('drgDiagnosiOstetricia');
+export const procedureGinecologia = provider<DrgRecord>('drgProcedureGinecologia');
+export const procedureOstetricia = provider<DrgRecord>('drgProcedureOstetricia');

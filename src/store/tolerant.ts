@@ -1,10 +1,9 @@
+import { fieldsOf, type DrgRecord, type TypeWord } from '../catalogue/DrgRecord';
 import { fold } from './normalise';
-
-type Row = Record<string, unknown>;
 
 /** A table ready for the tolerant match: its distinct folded words and where they stand. */
 export interface TolerantIndex {
-  rows: Row[];
+  rows: DrgRecord[];
   /** The distinct words of the folded descriptions. */
   words: string[];
   /** The same words, each followed by a blank, for the typo scan. */
@@ -22,8 +21,8 @@ const LETTERS = /^\p{L}+$/u;
 // deals with what is left inside a piece (accents, other marks, hyphens).
 const PIECES = /[\s!-,./:-@[-`{-~]+/;
 
-export function tolerantIndex(rows: Row[], type: string): TolerantIndex {
-  const nameField = type + 'Name';
+export function tolerantIndex(rows: DrgRecord[], type: TypeWord): TolerantIndex {
+  const { name: nameOf } = fieldsOf(type);
   const words: string[] = [];
   const postings: number[][] = [];
   const wordIds = new Map<string, number>();
@@ -44,9 +43,7 @@ export function tolerantIndex(rows: Row[], type: string): TolerantIndex {
     return ids;
   };
   rows.forEach((row, i) => {
-    const name = row[nameField];
-    if (typeof name !== 'string') return;
-    for (const piece of name.split(PIECES)) {
+    for (const piece of nameOf(row).split(PIECES)) {
       let ids = pieceIds.get(piece);
       if (!ids) pieceIds.set(piece, (ids = idsOf(piece)));
       for (const id of ids) {
@@ -117,7 +114,7 @@ function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
  * needing one typo in some word of five letters or more; each group in
  * table order, at most `limit` rows in all.
  */
-export function tolerantMatches(index: TolerantIndex, query: string, limit: number): Row[] {
+export function tolerantMatches(index: TolerantIndex, query: string, limit: number): DrgRecord[] {
   const words = [...new Set(fold(query).split(' '))].filter((w) => w !== '');
   if (words.length === 0) return [];
   const asTyped = words.map((w) => rowsWithWord(index, w));
@@ -126,8 +123,8 @@ export function tolerantMatches(index: TolerantIndex, query: string, limit: numb
       ? rowsWithinOneTypo(index, w)
       : undefined,
   );
-  const first: Row[] = [];
-  const then: Row[] = [];
+  const first: DrgRecord[] = [];
+  const then: DrgRecord[] = [];
   for (let i = 0; i < index.rows.length && first.length < limit; i++) {
     let typo = false;
     let ok = true;
@@ -137,8 +134,8 @@ export function tolerantMatches(index: TolerantIndex, query: string, limit: numb
       else ok = false;
     }
     if (!ok) continue;
-    if (!typo) first.push(index.rows[i] as Row);
-    else if (then.length < limit) then.push(index.rows[i] as Row);
+    if (!typo) first.push(index.rows[i] as DrgRecord);
+    else if (then.length < limit) then.push(index.rows[i] as DrgRecord);
   }
   return first.concat(then).slice(0, limit);
 }

@@ -1,15 +1,20 @@
 import { shallowReactive, watch } from 'vue';
-import { AppState } from '../../app/AppState';
-import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
+import type { DrgRecord, TableName } from '../../catalogue/DrgRecord';
+import { SECTIONS, sameTable, tableOf, type SectionLabel } from '../../catalogue/sections';
 import { phone } from '../../app/phone';
+import { query } from '../../state/query';
+import { searchSection } from '../../state/searchSection';
+import { textSize } from '../../state/textSize';
 import { queries } from '../../store/queries';
-import { newStoredSize } from '../config/textSize';
 
-export type Row = Record<string, unknown>;
+export const MESSAGE = {
+  wait: 'Digita una parola da cercare nei drg (minimo 3 lettere)',
+  nosearch: 'La ricerca non ha prodotto risultati',
+} as const;
 
 /** Another section where the same search finds rows. */
 export interface SectionOffer {
-  label: string;
+  label: SectionLabel;
   count: number;
 }
 
@@ -31,23 +36,22 @@ const defaultDeps: SearchDeps = {
   delay: (fn, ms) => void setTimeout(fn, ms),
 };
 
+const sameRows = (a: readonly DrgRecord[], b: readonly DrgRecord[]): boolean =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
+
 /** The free-search screen's state and operations; call inside a component's setup. */
 export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   const deps: SearchDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
-    results: [] as Row[],
+    results: [] as DrgRecord[],
     contentShow: false,
     messageShow: true,
     message: MESSAGE.wait as string,
-    sectionArray: [...SECTION_LABELS] as string[],
-    sectionSelected: SECTION_LABELS[0] as string,
-    isWholeWord: false,
-    textSize: AppState.textSize,
     /** Set with each search's results: the text they were found for, and the mode. */
     resultQuery: '',
     resultWholeWord: false,
     /** When a search finds nothing: rows of this table found by the tolerant match. */
-    similar: [] as Row[],
+    similar: [] as DrgRecord[],
     /** When a search finds nothing: the other sections where it finds rows. */
     offers: [] as SectionOffer[],
   });
@@ -64,20 +68,18 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     noSuggestions();
   }
 
-  /** The other three sections, in selector order, where the same search finds rows. */
-  function offersFor(str: string, isWholeWord: boolean): Promise<SectionOffer[]> {
-    const others = state.sectionArray
-      .map((label) => ({ label, ...splitSection(label) }))
-      .filter(({ type, section }) => type !== AppState.type || section !== AppState.section);
+  /** The other three sections, in picker order, where the same search finds rows. */
+  function offersFor(table: TableName, str: string, wholeWord: boolean): Promise<SectionOffer[]> {
+    const others = SECTIONS.filter((s) => !sameTable(s, table));
     return queries
-      .counts(str, others, isWholeWord)
+      .counts(str, others, wholeWord)
       .then((counts) =>
         others.map(({ label }, i) => ({ label, count: counts[i] ?? 0 })).filter((o) => o.count > 0),
       );
   }
 
-  function nothingFound(str: string, isWholeWord: boolean): void {
-    void Promise.all([queries.similar(str, SIMILAR_LIMIT), offersFor(str, isWholeWord)]).then(
+  function nothingFound(table: TableName, str: string, wholeWord: boolean): void {
+    void Promise.all([queries.similar(table, str, SIMILAR_LIMIT), offersFor(table, str, wholeWord)]).then(
       ([similar, offers]) => {
         state.contentShow = false;
         state.messageShow = true;
@@ -88,48 +90,48 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     );
   }
 
-  function inputChange(): void {
-    waiting();
+  function found(str: string, wholeWord: boolean, result: DrgRecord[]): void {
+    // The same rows for the same search (a return to the screen): the cards drawn stay as they are.
+    const same =
+      state.contentShow &&
+      state.resultQuery === str &&
+      state.resultWholeWord === wholeWord &&
+      sameRows(state.results, result);
+    state.messageShow = false;
+    state.contentShow = true;
+    state.message = '';
+    noSuggestions();
+    if (same) return;
+    state.resultQuery = str;
+    state.resultWholeWord = wholeWord;
+    state.results = result;
   }
 
-  function search(str: string | null | undefined): void {
-    if (str === undefined || str === null || str === '') return;
+  /** Searches the text in the screen's section, in its mode as they are when the search runs. */
+  function search(str: string): void {
+    if (str === '') return;
     deps.closeKeyboard();
     deps.delay(() => {
-      const isWholeWord = state.isWholeWord;
-      void queries.search(str, AppState.section, AppState.type, isWholeWord).then((result) => {
-        if (result.length === 0) nothingFound(str, isWholeWord);
-        else {
-          state.messageShow = false;
-          state.contentShow = true;
-          state.resultQuery = str;
-          state.resultWholeWord = isWholeWord;
-          state.results = result;
-          state.message = '';
-          noSuggestions();
-        }
+      const wholeWord = searchSection.wholeWord;
+      const table = tableOf(searchSection.label);
+      void queries.search(table, str, wholeWord).then((result) => {
+        if (result.length === 0) nothingFound(table, str, wholeWord);
+        else found(str, wholeWord, result);
       });
     }, 1);
   }
 
-  /** Makes this screen's selector the current table of the app. */
-  function applySelector(): void {
-    const { type, section } = splitSection(state.sectionSelected);
-    AppState.section = section;
-    AppState.type = type;
-  }
-
+  /** The section picker changed: the text is searched there. */
   function setSection(): void {
     deps.delay(() => deps.scrollTop(), 1);
-    applySelector();
-    if (!AppState.searchedWord) return;
-    search(AppState.searchedWord);
+    if (!query.text) return;
+    search(query.text);
     state.contentShow = false;
   }
 
-  /** An offer taken: the selector shows its section, which is searched. */
-  function chooseSection(label: string): void {
-    state.sectionSelected = label;
+  /** An offer taken: the picker shows its section, which is searched. */
+  function chooseSection(label: SectionLabel): void {
+    searchSection.label = label;
     setSection();
   }
 
@@ -145,32 +147,33 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     },
   );
   watch(
-    () => state.isWholeWord,
+    () => searchSection.wholeWord,
     () => {
       state.results = [];
       waiting();
-      search(AppState.searchedWord);
+      search(query.text);
     },
   );
   watch(
-    () => AppState.isCharRemoved,
+    () => query.shorter,
     () => {
       state.results = [];
       waiting();
     },
   );
 
-  /** Each time the screen is shown: stored size, own table, then search again. */
+  /**
+   * Each time the screen is shown: a size stored meanwhile, then the search
+   * again; its cards stay while it finds the same rows.
+   */
   function activated(): void {
-    const size = newStoredSize(state.textSize);
-    if (size !== null) state.textSize = size;
-    applySelector();
-    waiting();
-    if (!AppState.searchedWord) return;
-    search(AppState.searchedWord);
+    textSize.refresh();
+    if (!query.text) {
+      waiting();
+      return;
+    }
+    search(query.text);
   }
 
-  setSection();
-
-  return { state, inputChange, search, setSection, chooseSection, clearResults, activated };
+  return { state, search, setSection, chooseSection, clearResults, activated, inputChange: waiting };
 }

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { LocalStorage } from './LocalStorage';
+import { LocalStorage } from '../store/LocalStorage';
 
 export const RECENT_KEY = 'codicirecenti';
 export const RECENT_MAX = 10;

@@ -1,0 +1,59 @@
+import { CATALOGUE_HASH, TABLE_LENGTHS } from 'virtual:catalogue-stamp';
+import { tableKey, type TableName } from '../catalogue/DrgRecord';
+import {
+  diagnosiGinecologia,
+  diagnosiOstetricia,
+  procedureGinecologia,
+  procedureOstetricia,
+  type TableProvider,
+} from '../catalogue/providers';
+import { LocalStorage } from './LocalStorage';
+
+export const CATALOGUE_VERSION = '1.000';
+/** Beside "version": which build's tables the last seeding wrote. */
+export const HASH_KEY = 'cataloguehash';
+
+/** Each table's store key, its provider and the data file it ships in. */
+const SHIPPED = (
+  [
+    [{ type: 'diagnosi', section: 'ginecologia' }, diagnosiGinecologia],
+    [{ type: 'procedure', section: 'ginecologia' }, procedureGinecologia],
+    [{ type: 'diagnosi', section: 'ostetricia' }, diagnosiOstetricia],
+    [{ type: 'procedure', section: 'ostetricia' }, procedureOstetricia],
+  ] as const satisfies readonly (readonly [TableName, TableProvider<unknown>])[]
+).map(([table, provider]) => ({
+  key: tableKey(table),
+  provider,
+  file: `data_${table.type}_${table.section}`,
+}));
+
+/** Writing a megabyte costs more than reading and comparing it: a table stored as shipped stays. */
+function replace(key: string, text: string): void {
+  if (LocalStorage.get(key) !== text) LocalStorage.set(key, text);
+}
+
+/**
+ * Writes the four tables and the version marker into the store. The tables'
+ * JSON text ships ready. The shipped tables must be loaded (`loadCatalogue`).
+ */
+export function seedTables(): void {
+  for (const { key, provider } of SHIPPED) replace(key, provider.json());
+  LocalStorage.set('version', CATALOGUE_VERSION);
+}
+
+/** The four tables, then the mark that the store holds this build's tables. */
+export function seedCatalogue(): void {
+  seedTables();
+  LocalStorage.set(HASH_KEY, CATALOGUE_HASH);
+}
+
+/**
+ * Whether the store already holds this build's four tables whole: the mark of
+ * the last seeding is this build's, and every table has its shipped length
+ * (a truncated, emptied or missing table has not). Reads no shipped data.
+ */
+export function catalogueStored(): boolean {
+  if (LocalStorage.get(HASH_KEY) !== CATALOGUE_HASH) return false;
+  if (LocalStorage.get('version') !== CATALOGUE_VERSION) return false;
+  return SHIPPED.every(({ key, file }) => LocalStorage.get(key)?.length === TABLE_LENGTHS[file]);
+}
