@@ -36,7 +36,7 @@ export function updateOffer(reload: () => void) {
   };
 }
 
-export type UpdateOffer = ReturnType<typeof updateOffer>;
+type UpdateOffer = ReturnType<typeof updateOffer>;
 
 export const appUpdate = updateOffer(() => window.location.reload());
 

@@ -45,7 +45,7 @@ export function tableKey({ type, section }: TableName): string {
 export const kindOf = (record: DrgRecord): TypeWord => ('diagnosiId' in record ? 'diagnosi' : 'procedure');
 
 /** The fields whose names differ between the two kinds of record. */
-export interface RecordFields {
+interface RecordFields {
   name(record: DrgRecord): string;
   /** The code as a number; 0 for special-code rows. */
   id(record: DrgRecord): number;

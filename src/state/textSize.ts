@@ -2,7 +2,7 @@ import { reactive, readonly } from 'vue';
 import { LocalStorage } from '../store/LocalStorage';
 
 /** The store key of the chosen size. */
-export const SIZE_KEY = 'slider';
+const SIZE_KEY = 'slider';
 
 /**
  * Every size the app draws at lies in this range, in pixels: it spans the
@@ -27,14 +27,14 @@ export function asTextSize(n: number): TextSize | null {
   return Number.isFinite(n) && n >= SIZE_RANGE.from && n <= SIZE_RANGE.to ? (n as TextSize) : null;
 }
 
-export interface WidthClass {
+interface WidthClass {
   size: TextSize;
   from: number;
   to: number;
 }
 
 /** Default size and slider range by the window's inner width. */
-export function widthClass(width: number): WidthClass {
+function widthClass(width: number): WidthClass {
   if (width >= 768) return { size: 10 as TextSize, from: 10, to: 28 };
   if (width > 320) return { size: 12 as TextSize, from: 10, to: 28 };
   return { size: 15 as TextSize, from: 10, to: 20 };

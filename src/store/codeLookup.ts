@@ -27,8 +27,3 @@ export function codePrefix(query: string, type: string): string | undefined {
   }
   return undefined;
 }
-
-/** Whether a code text (or special code) begins with the code the query stands for. */
-export function codeStartsWith(code: string, prefix: string): boolean {
-  return code.toLowerCase().startsWith(prefix);
-}

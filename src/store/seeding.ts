@@ -9,7 +9,7 @@ import {
 } from '../catalogue/providers';
 import { LocalStorage } from './LocalStorage';
 
-export const CATALOGUE_VERSION = '1.000';
+const CATALOGUE_VERSION = '1.000';
 /** Beside "version": which build's tables the last seeding wrote. */
 export const HASH_KEY = 'cataloguehash';
 

@@ -13,7 +13,7 @@ export interface TolerantIndex {
 }
 
 /** Typos are forgiven in words of this many letters or more. */
-export const TYPO_MIN_LETTERS = 5;
+const TYPO_MIN_LETTERS = 5;
 // The bit-parallel scan holds the word in one 32-bit number.
 const TYPO_MAX_LETTERS = 30;
 const LETTERS = /^\p{L}+$/u;

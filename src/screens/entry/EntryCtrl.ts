@@ -6,7 +6,7 @@ import { textSize } from '../../state/textSize';
 
 export const COPIED_FOR = 2000;
 
-export type EntryStatus = 'loading' | 'found' | 'missing' | 'failed';
+type EntryStatus = 'loading' | 'found' | 'missing' | 'failed';
 
 export interface EntryDeps {
   load(): Promise<EntryIndex>;

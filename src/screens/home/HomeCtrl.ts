@@ -15,7 +15,7 @@ export const HOME_TEXT =
   'Ministero della Salute; DRG versione 24.';
 
 /** The classification the catalogue is drawn from. */
-export const CLASSIFICATION = 'ICD-9-CM 2007';
+const CLASSIFICATION = 'ICD-9-CM 2007';
 
 /** Shown under the images: the app's version and the classification's. */
 export const VERSION_TEXT = `Versione ${__APP_VERSION__} · Classificazione ${CLASSIFICATION}`;

@@ -8,7 +8,7 @@ import { queries } from '../../store/queries';
 /** Records on a page of the list. */
 export const PER_PAGE = 30;
 
-export interface SectionDeps {
+interface SectionDeps {
   scrollTop(): void;
   delay(fn: () => void, ms: number): void;
 }

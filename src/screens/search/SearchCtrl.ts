@@ -19,11 +19,11 @@ export interface SectionOffer {
 }
 
 /** How many similar rows the no-results screen shows at most. */
-export const SIMILAR_LIMIT = 50;
+const SIMILAR_LIMIT = 50;
 
 export const offerText = (offer: SectionOffer): string => `Trovati in ${offer.label}: ${offer.count}`;
 
-export interface SearchDeps {
+interface SearchDeps {
   /** Scrolls the "mainScroll" area to its top. */
   scrollTop(): void;
   closeKeyboard(): void;

@@ -1,7 +1,7 @@
 import type { QueryState } from '../../state/query';
 
 /** What the hosting screen hands to the box. */
-export interface SearchBoxHost {
+interface SearchBoxHost {
   /** Runs a search for the text. */
   source(text: string): void;
   /** Replaces the host's results list by an empty one. */

@@ -17,12 +17,6 @@ export function codeLineParts(row: DrgRecord): { label: string; code: string; ty
   return { label: '', code: '' };
 }
 
-/** The first line of a record card. */
-export function codeLine(row: DrgRecord): string {
-  const { label, code } = codeLineParts(row);
-  return label + code;
-}
-
 export const nameOf = (row: DrgRecord): string => fieldsOf(kindOf(row)).name(row);
 
 export const conditionOf = (row: DrgRecord): string => ('condition' in row && row.condition) || '';

@@ -44,7 +44,7 @@ function fill(node: HTMLElement, parts: Segment[]): void {
 const NO_MARKS = cardMarks();
 
 /** One record card, as plain elements; texts go in as text, never as markup. */
-export function cardElement(row: DrgRecord, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
+function cardElement(row: DrgRecord, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
   const card = prototype(variant).cloneNode(true) as HTMLElement;
   const entry = card.firstChild as HTMLAnchorElement;
   entry.href = entryHref(row, variant);
@@ -92,7 +92,7 @@ function append(container: HTMLElement, rows: DrgRecord[], variant: CardVariant,
 const scrolledAway = (container: HTMLElement): boolean =>
   (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
 
-export interface CardDrawing {
+interface CardDrawing {
   /** The words searched, marked in the cards. */
   query?: string;
   wholeWord?: boolean;
