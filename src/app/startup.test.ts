@@ -47,7 +47,9 @@ describe('start-up', () => {
     const first = KEYS.map((k) => memory.getItem(k));
     await startApp(undefined, 360);
     expect(KEYS.map((k) => memory.getItem(k))).toEqual(first);
-    expect((LocalStorage.getObject('diagnosiginecologia') as unknown[]).length).toBeGreaterThan(0);
+    expect((JSON.parse(LocalStorage.get('diagnosiginecologia') ?? '[]') as unknown[]).length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('writes a table only when the store does not already hold it as shipped', async () => {
@@ -103,7 +105,7 @@ describe('start-up', () => {
   it('stores a code written with trailing zeros in the shortest form, special codes with code 0', async () => {
     useBackend(new MemoryBackend());
     await startApp(undefined, 360);
-    const rows = LocalStorage.getObject('diagnosiginecologia') as Record<string, unknown>[];
+    const rows = JSON.parse(LocalStorage.get('diagnosiginecologia') ?? '[]') as Record<string, unknown>[];
     const v762 = rows.find((r) => r.specialId === 'V76.2');
     expect(v762?.diagnosiId).toBe(0);
     expect(LocalStorage.get('diagnosiginecologia')).toContain('"diagnosiId":182,');

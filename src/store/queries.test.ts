@@ -212,7 +212,9 @@ describe('selections over the shipped tables', () => {
   });
 
   it('never throws; results are in table order, once each, and each row matched by a rule', () => {
-    const stored = new Map(tables.map(([t, s]) => [t + s, LocalStorage.getObject(t + s) as DrgRecord[]]));
+    const stored = new Map(
+      tables.map(([t, s]) => [t + s, JSON.parse(LocalStorage.get(t + s) ?? '[]') as DrgRecord[]]),
+    );
     fc.assert(
       fc.property(
         fc.constantFrom(...tables),
