@@ -1,17 +1,4 @@
-import type { Locator } from '@playwright/test';
-import { expect, launch, search, searchCards, tab, test } from './fixtures';
-
-/** The first card in view and where it stands in the scroll area. */
-const firstInView = (scroller: Locator) =>
-  scroller.evaluate((el) => {
-    const top = el.getBoundingClientRect().top;
-    const card = [...el.querySelectorAll('.cards > .card')].find(
-      (c) => c.getBoundingClientRect().bottom > top,
-    );
-    return card
-      ? { text: card.textContent, offset: Math.round(card.getBoundingClientRect().top - top) }
-      : null;
-  });
+import { expect, firstInView, launch, search, searchCards, tab, test } from './fixtures';
 
 test('back from an entry to 569 "parto" results: the same card elements in place, and no way back into the entry', async ({
   page,

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue';
+import { writeAddressNow } from './hashHistory';
 
 /**
  * A new version of the web app waits until the next launch, or until the user
@@ -38,7 +39,11 @@ export function updateOffer(reload: () => void) {
 
 type UpdateOffer = ReturnType<typeof updateOffer>;
 
-export const appUpdate = updateOffer(() => window.location.reload());
+// The reload comes back to the screen shown, so its address is written first.
+export const appUpdate = updateOffer(() => {
+  writeAddressNow();
+  window.location.reload();
+});
 
 /**
  * A change of the page's worker after it had one is a new version taking

@@ -1,10 +1,5 @@
-import {
-  createRouter,
-  createWebHashHistory,
-  type Router,
-  type RouterHistory,
-  type RouteRecordRaw,
-} from 'vue-router';
+import { createRouter, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
+import { createHashHistory } from './hashHistory';
 import TabFrame from './TabFrame.vue';
 import HomeScreen from '../screens/home/HomeScreen.vue';
 import SearchScreen from '../screens/search/SearchScreen.vue';
@@ -75,6 +70,6 @@ const routes: RouteRecordRaw[] = [
   { path: '/:rest(.*)*', redirect: FALLBACK },
 ];
 
-export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
+export function createAppRouter(history: RouterHistory = createHashHistory()): Router {
   return createRouter({ history, routes });
 }

@@ -1,12 +1,6 @@
 import { CATALOGUE_HASH, TABLE_LENGTHS } from 'virtual:catalogue-stamp';
-import { tableKey, type TableName } from '../catalogue/DrgRecord';
-import {
-  diagnosiGinecologia,
-  diagnosiOstetricia,
-  procedureGinecologia,
-  procedureOstetricia,
-  type TableProvider,
-} from '../catalogue/providers';
+import { tableKey } from '../catalogue/DrgRecord';
+import { SHIPPED_TABLES } from '../catalogue/providers';
 import { LocalStorage } from './LocalStorage';
 
 const CATALOGUE_VERSION = '1.000';
@@ -14,18 +8,7 @@ const CATALOGUE_VERSION = '1.000';
 export const HASH_KEY = 'cataloguehash';
 
 /** Each table's store key, its provider and the data file it ships in. */
-const SHIPPED = (
-  [
-    [{ type: 'diagnosi', section: 'ginecologia' }, diagnosiGinecologia],
-    [{ type: 'procedure', section: 'ginecologia' }, procedureGinecologia],
-    [{ type: 'diagnosi', section: 'ostetricia' }, diagnosiOstetricia],
-    [{ type: 'procedure', section: 'ostetricia' }, procedureOstetricia],
-  ] as const satisfies readonly (readonly [TableName, TableProvider<unknown>])[]
-).map(([table, provider]) => ({
-  key: tableKey(table),
-  provider,
-  file: `data_${table.type}_${table.section}`,
-}));
+const SHIPPED = SHIPPED_TABLES.map(({ table, provider, file }) => ({ key: tableKey(table), provider, file }));
 
 /** Writing a megabyte costs more than reading and comparing it: a table stored as shipped stays. */
 function replace(key: string, text: string): void {

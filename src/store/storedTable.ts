@@ -1,23 +1,11 @@
 import { tableKey, type DrgRecord, type TableName, type TypeWord } from '../catalogue/DrgRecord';
-import {
-  catalogueLoaded,
-  diagnosiGinecologia,
-  diagnosiOstetricia,
-  procedureGinecologia,
-  procedureOstetricia,
-  type TableProvider,
-} from '../catalogue/providers';
+import { catalogueLoaded, SHIPPED_TABLES } from '../catalogue/providers';
 
-const SHIPPED: Record<string, TableProvider<DrgRecord>> = {
-  diagnosiginecologia: diagnosiGinecologia,
-  diagnosiostetricia: diagnosiOstetricia,
-  procedureginecologia: procedureGinecologia,
-  procedureostetricia: procedureOstetricia,
-};
+const SHIPPED = new Map(SHIPPED_TABLES.map(({ table, provider }) => [tableKey(table), provider]));
 
 /** The table the app ships: its rows and their JSON text. */
 export function shippedTable(table: TableName): { rows: DrgRecord[]; json: string } | undefined {
-  const provider = SHIPPED[tableKey(table)];
+  const provider = SHIPPED.get(tableKey(table));
   // Nothing yet while the shipped tables are not loaded (a later start).
   if (!provider || !catalogueLoaded()) return undefined;
   return { rows: provider.all(), json: provider.json() };

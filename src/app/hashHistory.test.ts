@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouterHistory } from 'vue-router';
+import { createHashHistory, writeAddressNow } from './hashHistory';
+
+describe('the hash history', () => {
+  let h: RouterHistory;
+  const address = () => window.location.hash;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    window.history.replaceState(null, '', '#/tab/search');
+    h = createHashHistory();
+  });
+  afterEach(() => {
+    h.destroy();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('tells the router a new entry at once and writes it to the page when idle, in order', () => {
+    const length = window.history.length;
+    const position = h.state.position as number;
+    h.push('/tab/drgsection');
+    h.push('/tab/config');
+    expect(h.location).toBe('/tab/config');
+    expect(h.state).toMatchObject({
+      back: '/tab/drgsection',
+      current: '/tab/config',
+      position: position + 2,
+    });
+    expect(address()).toBe('#/tab/search');
+    vi.runAllTimers();
+    expect(address()).toBe('#/tab/config');
+    expect(window.history.length).toBe(length + 2);
+    expect(window.history.state).toMatchObject({ current: '/tab/config', position: position + 2 });
+  });
+
+  it.each([
+    ['a step through the history', (hist: RouterHistory) => hist.go(0, false)],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['a reload asked for', () => writeAddressNow()],
+  ])('writes the address still to come before %s', (_, before) => {
+    h.push('/tab/home');
+    before(h);
+    expect(address()).toBe('#/tab/home');
+    expect(window.history.state).toMatchObject({ current: '/tab/home', replaced: false });
+  });
+
+  it('writes a replace at once, after the new entry still to come', () => {
+    const length = window.history.length;
+    h.push('/tab/drgsection');
+    h.replace('/tab/search');
+    expect(address()).toBe('#/tab/search');
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toMatchObject({
+      back: '/tab/search',
+      current: '/tab/search',
+      replaced: true,
+    });
+  });
+
+  it('a back before the new entry was written lands on the screen before it', () => {
+    const heard = vi.fn();
+    h.listen(heard);
+    vi.runAllTimers();
+    const shown = window.history.state as { position: number };
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    h.push('/tab/drgsection');
+    // The browser went back from the search, the entry it has.
+    const before = { ...shown, current: '/tab/home', position: shown.position - 1 };
+    window.dispatchEvent(new PopStateEvent('popstate', { state: before }));
+    expect(go).toHaveBeenCalledWith(1);
+    expect(heard).not.toHaveBeenCalled();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: shown }));
+    vi.runAllTimers();
+    expect(h.location).toBe('/tab/search');
+    expect(heard).toHaveBeenCalledWith(
+      '/tab/search',
+      '/tab/drgsection',
+      expect.objectContaining({ delta: 0 }),
+    );
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the writes still to come when the browser moves, and counts the move from the page's entry", () => {
+    const heard = vi.fn();
+    h.listen(heard);
+    vi.runAllTimers();
+    const first = window.history.state as { position: number };
+    h.push('/tab/drgsection');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { ...first, current: '/tab/search' } }));
+    vi.runAllTimers();
+    expect(address()).toBe('#/tab/search');
+    expect(h.location).toBe('/tab/search');
+    expect(heard).toHaveBeenCalledWith(
+      '/tab/search',
+      '/tab/drgsection',
+      expect.objectContaining({ delta: 0 }),
+    );
+  });
+});
