@@ -1,8 +1,9 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
-import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
+import { conditionOf, entryHref, nameOf } from './card';
+import { LEGEND_ROUTE } from './routes';
 import { afterPaint, dropLater, laterFor, type Later } from '../../layout/afterPaint';
 
-type Row = Record<string, unknown>;
+import type { DrgRecord } from '../../catalogue/DrgRecord';
 export type CardVariant = 'search' | 'list';
 
 function el(tag: string, className: string, text?: string): HTMLElement {
@@ -43,7 +44,7 @@ function fill(node: HTMLElement, parts: Segment[]): void {
 const NO_MARKS = cardMarks();
 
 /** One record card, as plain elements; texts go in as text, never as markup. */
-export function cardElement(row: Row, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
+function cardElement(row: DrgRecord, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
   const card = prototype(variant).cloneNode(true) as HTMLElement;
   const entry = card.firstChild as HTMLAnchorElement;
   entry.href = entryHref(row, variant);
@@ -82,7 +83,7 @@ export function firstScreenful(windowHeight = window.innerHeight): number {
   return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
 }
 
-function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
+function append(container: HTMLElement, rows: DrgRecord[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
   for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
   container.appendChild(fragment);
@@ -91,7 +92,7 @@ function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks
 const scrolledAway = (container: HTMLElement): boolean =>
   (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
 
-export interface CardDrawing {
+interface CardDrawing {
   /** The words searched, marked in the cards. */
   query?: string;
   wholeWord?: boolean;
@@ -114,7 +115,7 @@ export interface CardDrawing {
  */
 export function renderCards(
   container: HTMLElement,
-  rows: Row[],
+  rows: DrgRecord[],
   variant: CardVariant,
   { query = '', wholeWord = false, marks: given, atTop = false, later = afterPaint }: CardDrawing = {},
 ): void {
