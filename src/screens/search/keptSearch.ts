@@ -5,6 +5,7 @@ import { anchorOf, scrollToAnchor } from '../../layout/keepScroll';
 import { query } from '../../state/query';
 import { searchSection } from '../../state/searchSection';
 import { keepForSession, keptForSession } from '../../store/sessionKept';
+import { markSubmitted } from './searchBox';
 
 /**
  * The search an earlier run of this tab left, if any; its section and mode
@@ -43,6 +44,7 @@ export function keepSearchForSession(
     if (!box) return;
     box.value = kept.text;
     box.dispatchEvent(new Event('input', { bubbles: true }));
+    markSubmitted(kept.text);
     search(kept.text);
     if (kept.anchor) scrollToAnchor(() => scroller.value, kept.anchor);
   });

@@ -27,6 +27,14 @@ export function resetLastSubmitted(): void {
 }
 
 /**
+ * A text the screen searched without an Enter (a search restored after a
+ * reload) counts as submitted: shortening it then empties the results.
+ */
+export function markSubmitted(text: string): void {
+  lastSubmitted = text;
+}
+
+/**
  * The search field's rules. Deletions are told from additions by comparing
  * lengths, since Android keyboards do not report the delete key reliably.
  */
