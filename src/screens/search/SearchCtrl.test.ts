@@ -207,12 +207,15 @@ describe('SearchCtrl', () => {
     ctrl.search('utero');
     await settle();
     const shown = ctrl.state.results;
+    // What the results list draws: the groups of the search, by section.
+    const drawn = ctrl.state.result;
     const redraw = vi.fn();
-    watch(() => [ctrl.state.results, ctrl.state.contentShow], redraw);
+    watch(() => [ctrl.state.results, ctrl.state.result, ctrl.state.contentShow], redraw);
     query.text = 'utero';
     ctrl.activated();
     await settle();
     expect(ctrl.state.results).toBe(shown);
+    expect(ctrl.state.result).toBe(drawn);
     expect(redraw).not.toHaveBeenCalled();
     LocalStorage.setObject('diagnosiginecologia', [row(0, 'Utero')]);
     ctrl.activated();
