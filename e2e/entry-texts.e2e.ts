@@ -176,7 +176,8 @@ test.describe('the whole text of the classification', () => {
     await expect(episode.locator('.entry-label')).toHaveText('Parto ›');
     await expect(episode.locator('.entry-codes')).toHaveCount(0);
     await episode.getByRole('link', { name: 'Parto: apri la legenda' }).click();
-    await expect(page).toHaveURL(/#\/tab\/drgsection\/legenda$/);
+    // Opened from the search tab, the legend is a screen of that tab.
+    await expect(page).toHaveURL(/#\/tab\/search\/legenda$/);
   });
 
   test('the notes of the blocks 614-616, 630-633 and 670-677', async ({ page }) => {

@@ -1,21 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { expect, expectedCodes, launch, search, searchCards, storedTable, tab, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectedCodes,
+  firstInView,
+  launch,
+  search,
+  searchCards,
+  storedTable,
+  tab,
+  test,
+} from './fixtures';
 import { back, block, entry, entryCode, group } from './entryPage';
 import { expectAllReachable } from './reach';
 
 const listCards = (page: Page) => page.locator('.screen-list .card');
 const pageLabel = (page: Page) => page.locator('.page-label .picker-label');
-
-/** The first card in view and where it stands in the scroll area. */
-const firstInView = (scroller: Locator) =>
-  scroller.evaluate((el) => {
-    const top = el.getBoundingClientRect().top;
-    const card = [...el.querySelectorAll('.cards .card')].find((c) => c.getBoundingClientRect().bottom > top);
-    return card
-      ? { text: card.textContent, offset: Math.round(card.getBoundingClientRect().top - top) }
-      : null;
-  });
 
 /** The code of a stored row, as the cards show it. */
 const codeOf = (row: Record<string, unknown>): string =>

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type Row = Record<string, unknown>;
 
@@ -68,3 +68,13 @@ export function expectedCodes(rows: Row[], type: string, q: string): string[] {
       r.specialId !== 0 ? 'Codice Speciale: ' + String(r.specialId) : 'Codice: ' + String(r[type + 'Code']),
     );
 }
+
+/** The first card in view and where it stands in the scroll area. */
+export const firstInView = (scroller: Locator) =>
+  scroller.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const card = [...el.querySelectorAll('.cards .card')].find((c) => c.getBoundingClientRect().bottom > top);
+    return card
+      ? { text: card.textContent, offset: Math.round(card.getBoundingClientRect().top - top) }
+      : null;
+  });

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, pageLabelOf, search, searchCards, searchInput, tab, test } from './fixtures';
+import {
+  expect,
+  expectedCodes,
+  launch,
+  message,
+  pageLabelOf,
+  search,
+  searchCards,
+  searchInput,
+  storedTable,
+  tab,
+  test,
+} from './fixtures';
 
 const scroller = (page: Page) => page.locator('.screen-search .subcontent');
 
@@ -47,6 +59,41 @@ test('a reload brings back the search as it was: text, section, whole words, res
   const was = await searchScrolled(page);
   await page.reload();
   await expectSearchBack(page, was);
+});
+
+test('a search restored in Diagnosi Ostetricia searches there: the same section chosen again, the box cleared, another section', async ({
+  page,
+}) => {
+  await launch(page);
+  const select = page.locator('.screen-search select');
+  await select.selectOption('Diagnosi Ostetricia');
+  await search(page, 'utero');
+  const codes = async (key: string) => expectedCodes(await storedTable(page, key), 'diagnosi', 'utero');
+  const obstetric = await codes('diagnosiostetricia');
+  const gynaecology = await codes('diagnosiginecologia');
+  expect(obstetric.length).toBeGreaterThan(0);
+  expect(gynaecology.length).not.toBe(obstetric.length);
+  const shown = () => searchCards(page).locator('.card-code').allTextContents();
+  await expect(searchCards(page)).toHaveCount(obstetric.length);
+
+  await page.reload();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(select).toHaveValue('Diagnosi Ostetricia');
+  await expect(searchCards(page)).toHaveCount(obstetric.length);
+  await select.selectOption('Diagnosi Ostetricia');
+  await expect(searchCards(page)).toHaveCount(obstetric.length);
+  expect(await shown()).toEqual(obstetric);
+
+  // The box emptied: waiting, and no cards come back.
+  await searchInput(page).fill('');
+  await expect(message(page)).toBeVisible();
+  await page.waitForTimeout(100);
+  await expect(searchCards(page)).toHaveCount(0);
+
+  await searchInput(page).fill('utero');
+  await select.selectOption('Diagnosi Ginecologia');
+  await expect(searchCards(page)).toHaveCount(gynaecology.length);
+  expect(await shown()).toEqual(gynaecology);
 });
 
 test('a tab the browser discarded in the background comes back with its search and list page', async ({

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readSize, SIZE_RANGE, textSize } from '../src/state/textSize.ts';
 import { inlineEarlyInput } from './earlyInput.ts';
 
 const FILE = 'src/app/early-input.js';
@@ -28,5 +29,33 @@ describe('the early Enter keeper, inlined into the page', () => {
     ['no script-src to allow it in', '<script src="/early-input.js"></script>'],
   ])('stops the build when the page has %s', (_, html) => {
     expect(() => transform(html)).toThrow();
+  });
+});
+
+describe("the early script's text size", () => {
+  /** The size the early script gives the page for a stored text, run on stand-ins of the page (360 wide). */
+  function earlySize(stored: string | null): string | undefined {
+    const set = new Map<string, string>();
+    const root = {
+      style: { setProperty: (k: string, v: string) => set.set(k, v), removeProperty: () => undefined },
+    };
+    const page = { documentElement: root, addEventListener: () => undefined };
+    const storage = { getItem: () => stored };
+    new Function('document', 'localStorage', 'window', readFileSync(FILE, 'utf8'))(page, storage, {
+      innerWidth: 360,
+    });
+    return set.get('--size');
+  }
+
+  it('takes exactly the stored sizes the app takes, at the same bounds', () => {
+    const { from, to } = SIZE_RANGE;
+    // Anything else gives the width class's default, as the app's start does.
+    textSize.start(360);
+    const standard = textSize.state.standard;
+    const texts = [String(from), String(to), String(from - 1), String(to + 1), `${from}.5`, `${to}.5`];
+    for (const text of [...texts, ' 14 ', '14.25', 'abc', '-12', '1e1', '0x10', '', null]) {
+      const size = readSize(text ?? undefined);
+      expect(earlySize(text), String(text)).toBe(`${size ?? standard}px`);
+    }
   });
 });

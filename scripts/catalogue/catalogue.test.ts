@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { codeText } from '../../src/catalogue/DrgRecord';
+import { codeText, type DrgRecord, type TypeWord } from '../../src/catalogue/DrgRecord';
 import { asRow, codeKey, conditionOf, tidyTerm, type SourceNode } from './build';
 import { readClassification, repairsOf } from './texts';
 import {
@@ -25,8 +25,9 @@ const TABLES = [
 
 const committed = (file: string): string => readFileSync(join(DATA, file), 'utf8');
 const rowsOf = (file: string): Row[] => JSON.parse(committed(file)) as Row[];
-const codeOf = (row: Row, type: string): string =>
-  row.specialId !== 0 ? String(row.specialId) : codeText(row, type);
+// The committed JSON as it stands, before any check of its shape.
+const codeOf = (row: Row, type: TypeWord): string =>
+  row.specialId !== 0 ? String(row.specialId) : codeText(row as unknown as DrgRecord, type);
 
 const SANITY: Record<string, string[]> = {
   'data_diagnosi_ostetricia.json':

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SECTION_LABELS } from '../../src/app/constants';
+import { SECTION_LABELS } from '../../src/catalogue/sections';
 import { codeParts, classificationOf } from '../../src/catalogue/codeRefs';
 import { entryOf, indexEntries, type EntriesData } from '../../src/catalogue/entries';
 import { ENTRIES_BUDGET, ENTRIES_FILE, entriesGzipSize, generateEntries, type ClassNode } from './entries';

@@ -37,7 +37,7 @@ export function updateOffer(reload: () => void) {
   };
 }
 
-export type UpdateOffer = ReturnType<typeof updateOffer>;
+type UpdateOffer = ReturnType<typeof updateOffer>;
 
 // The reload comes back to the screen shown, so its address is written first.
 export const appUpdate = updateOffer(() => {

@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { createApp, createSSRApp } from 'vue';
+import { createApp, createSSRApp, watchEffect } from 'vue';
 import App from './App.vue';
 import { appUpdate, followWorker } from './appUpdate';
 import { arrangePlatform } from './platformReady';
 import { checkForUpdates } from './updateChecks';
 import { tellWhenSettingsLost } from './settingsNotice';
 import { followOtherTabs } from './otherTabs';
-import { RECENT_KEY, refreshRecent } from '../store/RecentCodes';
-import { SLIDER_KEY, followStoredSize } from '../screens/config/textSize';
+import { showTextSize } from '../layout/pageTextSize';
+import { RECENT_KEY, refreshRecent } from '../state/recentCodes';
+import { SIZE_KEY, textSize } from '../state/textSize';
 import { loadPhoneServices } from './phone';
 import { createAppRouter, FIRST_SCREEN } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
@@ -23,10 +24,12 @@ export async function boot(): Promise<void> {
   trackTabs(router);
   tellWhenSettingsLost();
 
-  // 2-4. Seed the catalogue, arrange the platform, create the root state.
+  // 2-4. Seed the catalogue, arrange the platform, set the text size.
   await startApp(() => {
-    void loadPhoneServices().then((services) => arrangePlatform(services, page));
+    void loadPhoneServices().then(arrangePlatform);
   });
+  // The page's own texts follow the one size, wherever it changes.
+  watchEffect(() => showTextSize(textSize.state.size, textSize.state.standard));
 
   // 5. The router matches the launch route (the fallback on a fresh launch).
   // The page holds the first screen, prerendered: at launch on that screen the
@@ -41,7 +44,7 @@ export async function boot(): Promise<void> {
   page.removeAttribute('data-prerendered');
   if (hydrate) keepTyped(page, early);
   interceptLinks(router, page);
-  followOtherTabs(window, { [SLIDER_KEY]: followStoredSize, [RECENT_KEY]: refreshRecent });
+  followOtherTabs(window, { [SIZE_KEY]: textSize.refresh, [RECENT_KEY]: refreshRecent });
   prepareTablesWhenIdle();
 
   void (async () => {

@@ -11,8 +11,10 @@ export async function copyText(text: string): Promise<boolean> {
       await Clipboard.write({ string: text });
       return true;
     }
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
+    // Only secure pages have the Clipboard API, whatever the DOM types say.
+    const clipboard = navigator.clipboard as Clipboard | undefined;
+    if (clipboard) {
+      await clipboard.writeText(text);
       return true;
     }
   } catch {

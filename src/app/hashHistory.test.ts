@@ -106,4 +106,22 @@ describe('the hash history', () => {
       expect.objectContaining({ delta: 0 }),
     );
   });
+
+  it('an address typed by hand is the entry above the one left, its place counted', () => {
+    const heard = vi.fn();
+    h.listen(heard);
+    h.push('/tab/config');
+    vi.runAllTimers();
+    const left = window.history.state as { position: number };
+    // The browser made a new entry of its own, with no state.
+    window.history.pushState(null, '', '#/tab/drgsection/legenda');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(h.location).toBe('/tab/drgsection/legenda');
+    expect(h.state).toMatchObject({ back: '/tab/config', position: left.position + 1 });
+    expect(window.history.state).toMatchObject({
+      current: '/tab/drgsection/legenda',
+      position: left.position + 1,
+    });
+    expect(heard).toHaveBeenCalledWith('/tab/drgsection/legenda', '/tab/config', expect.anything());
+  });
 });

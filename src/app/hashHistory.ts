@@ -119,8 +119,11 @@ export function createHashHistory(): RouterHistory {
       }
       delta = state.position - fromState.position;
     } else {
-      // An address typed or edited by hand: it becomes the current entry.
-      routerHistory.replace(to);
+      // An address typed or edited by hand: the browser made a new entry above
+      // the one left, which becomes the current entry with its place counted.
+      location = to;
+      state = entry(from, to, null, fromState.position + 1, true);
+      write(to, state, true);
     }
     const direction = delta > 0 ? 'forward' : delta < 0 ? 'back' : '';
     for (const listener of listeners)

@@ -6,7 +6,7 @@ declare global {
 }
 
 /** What the user did in the prerendered first screen before the app took it over. */
-export interface EarlyInput {
+interface EarlyInput {
   typed: string;
   enter: boolean;
 }

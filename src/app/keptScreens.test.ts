@@ -11,6 +11,10 @@ describe('a kept search or list position read back', () => {
       section: 'Procedure Ginecologia',
       page: 15,
     });
+    // The search's selector offers all four sections at once too; the list's does not.
+    const everySection = { ...search, section: 'Tutte le sezioni' };
+    expect(acceptSearch(everySection)).toEqual(everySection);
+    expect(acceptList({ section: 'Tutte le sezioni', page: 1 })).toBeNull();
   });
 
   it.each([

@@ -1,19 +1,20 @@
-import { SECTION_LABELS } from './constants';
+import { SECTION_LABELS, type SectionLabel } from '../catalogue/sections';
 import type { Anchor } from '../layout/keepScroll';
+import { SEARCH_CHOICES, type SearchChoice } from '../state/searchSection';
 
 /** The search screen as it was: what it is restored from after a reload. */
 export interface KeptSearch {
   /** The search box's text; searched again, as at a return to the tab. */
   text: string;
-  section: string;
+  section: SearchChoice;
   wholeWord: boolean;
   /** The first card in view. */
   anchor: Anchor | null;
 }
 
 /** The list's section and page (counted from 1). */
-export interface KeptList {
-  section: string;
+interface KeptList {
+  section: SectionLabel;
   page: number;
 }
 
@@ -25,7 +26,9 @@ const TEXT_LIMIT = 200;
 
 type Fields = Record<string, unknown>;
 const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isSection = (v: unknown): v is string => (SECTION_LABELS as readonly unknown[]).includes(v);
+const isSection = (v: unknown): v is SectionLabel => (SECTION_LABELS as readonly unknown[]).includes(v);
+// The search's selector offers all four sections at once too.
+const isSearchChoice = (v: unknown): v is SearchChoice => (SEARCH_CHOICES as readonly unknown[]).includes(v);
 const isCount = (v: unknown, from: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= from && v < 1e6;
 
@@ -38,7 +41,7 @@ function anchorIn(v: unknown): Anchor | null {
 /** A stored search, or none when anything in it is not what a search screen could have held. */
 export function acceptSearch(v: unknown): KeptSearch | null {
   if (!isFields(v) || typeof v.text !== 'string' || v.text.length > TEXT_LIMIT) return null;
-  if (!isSection(v.section) || typeof v.wholeWord !== 'boolean') return null;
+  if (!isSearchChoice(v.section) || typeof v.wholeWord !== 'boolean') return null;
   return { text: v.text, section: v.section, wholeWord: v.wholeWord, anchor: anchorIn(v.anchor) };
 }
 

@@ -1,7 +1,6 @@
-const SAFE_SCHEME = /^\s*(https?|ftp|mailto|file|ghttp|ghttps|ms-appx|x-wmapp0):/i;
+const SAFE_SCHEME = /^\s*(https?|ftp|mailto|file):/i;
 
-export type LinkVerdict =
-  { kind: 'route'; path: string } | { kind: 'external'; href: string } | { kind: 'unsafe' };
+type LinkVerdict = { kind: 'route'; path: string } | { kind: 'external'; href: string } | { kind: 'unsafe' };
 
 /**
  * Judges a link by its full address. A route link ("#/tab/...") resolves

@@ -5,7 +5,7 @@ import { TabHistory } from './tabBar';
 
 export const tabHistory = new TabHistory();
 
-export function tabOf(router: Router): string {
+function tabOf(router: Router): string {
   const tab = router.currentRoute.value.meta.tab;
   return typeof tab === 'string' ? tab : '';
 }
@@ -70,7 +70,7 @@ export function inShownTab(path: string, tab: string): string {
 export function interceptLinks(router: Router, root: HTMLElement): void {
   root.addEventListener('click', (event) => {
     if (event.defaultPrevented) return;
-    const link = (event.target as Element | null)?.closest?.('a[href]');
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!(link instanceof HTMLAnchorElement)) return;
     const verdict = judgeLink(link.getAttribute('href') ?? '', window.location.href);
     if (verdict.kind === 'external') return;

@@ -19,8 +19,6 @@ export interface PhoneServices {
   ready(handler: () => void): void;
   keyboard?: KeyboardService;
   statusBar?: StatusBarService;
-  /** The operating system's version, when it can be told. */
-  osVersion(): Promise<string | undefined>;
 }
 
 const ignore = (): void => undefined;
@@ -44,15 +42,13 @@ function webServices(): PhoneServices {
         if (active instanceof HTMLElement) active.blur();
       },
     },
-    osVersion: () => Promise.resolve(undefined),
   };
 }
 
 async function nativeServices(): Promise<PhoneServices> {
-  const [{ Keyboard }, { StatusBar, Style }, { Device }] = await Promise.all([
+  const [{ Keyboard }, { StatusBar, Style }] = await Promise.all([
     import('@capacitor/keyboard'),
     import('@capacitor/status-bar'),
-    import('@capacitor/device'),
   ]);
   return {
     ready: (handler) => handler(),
@@ -66,10 +62,6 @@ async function nativeServices(): Promise<PhoneServices> {
       hide: () => void StatusBar.hide().catch(ignore),
       styleDefault: () => void StatusBar.setStyle({ style: Style.Default }).catch(ignore),
     },
-    osVersion: () =>
-      Device.getInfo()
-        .then((info) => info.osVersion)
-        .catch(() => undefined),
   };
 }
 

@@ -2,7 +2,7 @@ import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { createMemoryHistory } from 'vue-router';
 import App from './App.vue';
-import { MainCtrl } from './MainCtrl';
+import { textSize } from '../state/textSize';
 import { createAppRouter, FALLBACK } from './router';
 
 /**
@@ -11,7 +11,7 @@ import { createAppRouter, FALLBACK } from './router';
  * hydrates it. `width` picks the text-size class, as a phone's window would.
  */
 export async function renderFirstScreen(width: number): Promise<string> {
-  MainCtrl(width);
+  textSize.start(width);
   const router = createAppRouter(createMemoryHistory());
   const app = createSSRApp(App);
   app.use(router);

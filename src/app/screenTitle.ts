@@ -1,6 +1,6 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 
-export const APP_NAME = 'DRG Tascabile';
+const APP_NAME = 'DRG Tascabile';
 
 const TITLES: Record<string, string> = {
   'tab.home': 'Info',

@@ -72,6 +72,9 @@ export async function switchTab(router: Router, from: string, to: string, screen
       });
       router.go(-above);
     });
+    // An entry the app did not write (an address typed by hand) can stand
+    // where the search's last screen was counted: the tab tapped shows all the same.
+    if (router.currentRoute.value.meta.tab !== SEARCH_TAB) await router.push(screen);
     return;
   }
   if (above > 0) await stepBackUnseen(router, above);

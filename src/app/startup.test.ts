@@ -6,36 +6,37 @@ import {
   procedureGinecologia,
   procedureOstetricia,
 } from '../catalogue/providers';
-import { HASH_KEY } from '../catalogue/seeding';
+import { HASH_KEY } from '../store/seeding';
 import { MemoryBackend } from '../store/backend';
 import { LocalStorage, useBackend } from '../store/LocalStorage';
-import { AppState, resetAppState } from './AppState';
-import { arrangePlatform, isVersionSeven } from './platformReady';
+import { searchSection } from '../state/searchSection';
+import { resetState } from '../state/reset';
+import { textSize } from '../state/textSize';
+import { arrangePlatform } from './platformReady';
 import type { PhoneServices } from './phone';
 import { prepareTablesWhenIdle, startApp, type IdleTime } from './startup';
 
 const KEYS = ['diagnosiginecologia', 'procedureginecologia', 'diagnosiostetricia', 'procedureostetricia'];
 
 beforeEach(() => {
-  resetAppState();
+  resetState(1000);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 beforeAll(() => loadCatalogue());
 
 describe('start-up', () => {
-  it('has every table and the version in the store before the root state is made', async () => {
+  it('has every table and the version in the store before the text size is set', async () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     let seenAtArrange: (string | null)[] = [];
-    AppState.section = 'ostetricia';
     await startApp(() => {
       seenAtArrange = [...KEYS, 'version'].map((k) => memory.getItem(k));
-      expect(AppState.textSize).toBeUndefined();
+      expect(textSize.state.size).toBe(10);
     }, 360);
     expect(seenAtArrange.every((v) => v !== null)).toBe(true);
     expect(memory.getItem('version')).toBe('1.000');
-    expect(AppState).toMatchObject({ section: 'ginecologia', type: 'diagnosi', textSize: 12 });
+    expect(textSize.state.size).toBe(12);
   });
 
   it('leaves the same store after two starts, replacing whatever the tables held', async () => {
@@ -46,7 +47,9 @@ describe('start-up', () => {
     const first = KEYS.map((k) => memory.getItem(k));
     await startApp(undefined, 360);
     expect(KEYS.map((k) => memory.getItem(k))).toEqual(first);
-    expect((LocalStorage.getObject('diagnosiginecologia') as unknown[]).length).toBeGreaterThan(0);
+    expect((JSON.parse(LocalStorage.get('diagnosiginecologia') ?? '[]') as unknown[]).length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('writes a table only when the store does not already hold it as shipped', async () => {
@@ -57,12 +60,7 @@ describe('start-up', () => {
     memory.setItem('procedureostetricia', '[]');
     writes.mockClear();
     await startApp(undefined, 360);
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'version',
-      'procedureostetricia',
-      'version',
-      HASH_KEY,
-    ]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['procedureostetricia', 'version', HASH_KEY]);
   });
 
   it("on a later start with this build's tables stored whole, writes nothing", async () => {
@@ -72,7 +70,7 @@ describe('start-up', () => {
     const writes = vi.spyOn(memory, 'setItem');
     await startApp(undefined, 360);
     expect(writes).not.toHaveBeenCalled();
-    expect(AppState).toMatchObject({ section: 'ginecologia', type: 'diagnosi' });
+    expect(textSize.state.size).toBe(12);
   });
 
   it.each<[string, (memory: MemoryBackend) => void]>([
@@ -107,7 +105,7 @@ describe('start-up', () => {
   it('stores a code written with trailing zeros in the shortest form, special codes with code 0', async () => {
     useBackend(new MemoryBackend());
     await startApp(undefined, 360);
-    const rows = LocalStorage.getObject('diagnosiginecologia') as Record<string, unknown>[];
+    const rows = JSON.parse(LocalStorage.get('diagnosiginecologia') ?? '[]') as Record<string, unknown>[];
     const v762 = rows.find((r) => r.specialId === 'V76.2');
     expect(v762?.diagnosiId).toBe(0);
     expect(LocalStorage.get('diagnosiginecologia')).toContain('"diagnosiId":182,');
@@ -115,21 +113,8 @@ describe('start-up', () => {
   });
 });
 
-describe('isVersionSeven', () => {
-  it.each([
-    ['7', true],
-    ['7.0', true],
-    ['7.0.3', true],
-    ['7.1', false],
-    ['17', false],
-    ['8.0', false],
-    ['', false],
-    [undefined, false],
-  ])('%j: %j', (v, expected) => expect(isVersionSeven(v)).toBe(expected));
-});
-
 describe('platform arrangement', () => {
-  const services = (version: string | undefined, withStatusBar = true) => {
+  const services = (withStatusBar = true) => {
     const calls: string[] = [];
     let hidden: (() => void) | undefined;
     const s: PhoneServices = {
@@ -143,39 +128,29 @@ describe('platform arrangement', () => {
       statusBar: withStatusBar
         ? { hide: () => calls.push('hide'), styleDefault: () => calls.push('style') }
         : undefined,
-      osVersion: () => Promise.resolve(version),
     };
     return { s, calls, keyboardHides: () => hidden?.() };
   };
 
-  it.each([
-    ['7.0', '20px'],
-    ['7.0.3', '20px'],
-    ['7.1', ''],
-  ])('on version %s the page top margin is %j', async (version, margin) => {
-    const page = document.createElement('div');
-    const { s, calls } = services(version);
-    arrangePlatform(s, page);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(page.style.marginTop).toBe(margin);
+  it('settles the keyboard and the status bar once the platform is ready', () => {
+    const { s, calls } = services();
+    arrangePlatform(s);
     expect(calls).toEqual(['accessory', 'scroll', 'hide', 'style']);
   });
 
   it('hides the status bar again each time the keyboard closes', () => {
-    const { s, calls, keyboardHides } = services('9');
-    arrangePlatform(s, document.createElement('div'));
+    const { s, calls, keyboardHides } = services();
+    arrangePlatform(s);
     keyboardHides();
     keyboardHides();
     expect(calls.filter((c) => c === 'hide')).toHaveLength(3);
   });
 
-  it('does nothing to the page without a status bar, and copes with no services at all', async () => {
-    const page = document.createElement('div');
-    arrangePlatform(services('7', false).s, page);
-    arrangePlatform({ ready: (fn) => fn(), osVersion: () => Promise.resolve('7') }, page);
-    await Promise.resolve();
-    expect(page.style.marginTop).toBe('');
+  it('copes without a status bar, and with no services at all', () => {
+    const { s, calls } = services(false);
+    arrangePlatform(s);
+    expect(calls).toEqual(['accessory', 'scroll']);
+    expect(() => arrangePlatform({ ready: (fn) => fn() })).not.toThrow();
   });
 });
 
@@ -184,8 +159,7 @@ describe('tables checked and prepared when idle', () => {
     const memory = new MemoryBackend();
     useBackend(memory);
     await startApp(undefined, 360);
-    AppState.type = 'procedure';
-    AppState.section = 'ostetricia';
+    searchSection.label = 'Procedure Ostetricia';
     const reads = vi.spyOn(memory, 'getItem');
     const tasks: ((time: IdleTime) => void)[] = [];
     prepareTablesWhenIdle((task) => void tasks.push(task));

@@ -1,24 +1,28 @@
 import { loadCatalogue } from '../catalogue/providers';
-import { catalogueStored, seedCatalogue, tablesNotAsShipped } from '../catalogue/seeding';
+import type { TableName } from '../catalogue/DrgRecord';
+import { SECTIONS, sameTable, tableOf } from '../catalogue/sections';
+import { searchSection } from '../state/searchSection';
+import { textSize } from '../state/textSize';
 import { isKept, prepareStep } from '../store/keptTables';
 import { queries } from '../store/queries';
-import { AppState } from './AppState';
-import { SECTION_LABELS, splitSection } from './constants';
-import { MainCtrl } from './MainCtrl';
+import { catalogueStored, seedCatalogue, tablesNotAsShipped } from '../store/seeding';
 
 /**
- * Seeds the catalogue, runs the platform arrangement, then creates the root
- * state: the first screen always finds every table. When the store already
+ * Seeds the catalogue, runs the platform arrangement, then sets the text
+ * size: the first screen always finds every table. When the store already
  * holds this build's tables whole, nothing is loaded or written; otherwise
  * the shipped tables are loaded and written first.
  */
-export function startApp(arrangePlatform: () => void = () => undefined, width?: number): Promise<void> {
+export function startApp(
+  arrangePlatform: () => void = () => undefined,
+  width: number = window.innerWidth,
+): Promise<void> {
   const seeded = catalogueStored()
     ? Promise.resolve()
     : loadCatalogue().then(seedCatalogue, () => console.log('CATALOGUE NOT LOADED, tables as stored'));
   return seeded.then(() => {
     arrangePlatform();
-    MainCtrl(width);
+    textSize.start(width);
   });
 }
 
@@ -27,7 +31,7 @@ export function startApp(arrangePlatform: () => void = () => undefined, width?: 
  * checks only their lengths before the first paint); each read checks its
  * own table too, so no answer waits for this.
  */
-export function rewriteTablesNotAsShipped(): Promise<void> {
+function rewriteTablesNotAsShipped(): Promise<void> {
   if (tablesNotAsShipped().length === 0) return Promise.resolve();
   return loadCatalogue().then(seedCatalogue, () => console.log('CATALOGUE NOT LOADED, tables as stored'));
 }
@@ -40,7 +44,7 @@ export interface IdleTime {
 }
 
 /** Runs the task in an idle period (at the latest after a second), telling it the time left. */
-export function whenIdleWithTime(task: (time: IdleTime) => void): void {
+function whenIdleWithTime(task: (time: IdleTime) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
   else
     setTimeout(() => {
@@ -65,10 +69,9 @@ const PARSE_TIME = 15;
 export function prepareTablesWhenIdle(
   idle: (task: (time: IdleTime) => void) => void = whenIdleWithTime,
 ): void {
-  const order = SECTION_LABELS.map(splitSection).sort(
-    (a, b) =>
-      Number(b.type === AppState.type && b.section === AppState.section) -
-      Number(a.type === AppState.type && a.section === AppState.section),
+  const current = tableOf(searchSection.label);
+  const order: TableName[] = SECTIONS.map(({ type, section }) => ({ type, section })).sort(
+    (a, b) => Number(sameTable(b, current)) - Number(sameTable(a, current)),
   );
   let next = 0;
   let checked = false;
@@ -79,10 +82,10 @@ export function prepareTablesWhenIdle(
     }
     const more = (): boolean => time.timeRemaining() > 2;
     while (next < order.length) {
-      const { type, section } = order[next] as { type: string; section: string };
+      const table = order[next] as TableName;
       const long = time.didTimeout === true || time.timeRemaining() >= PARSE_TIME;
-      if (next > 0 && !isKept(type, section) && !long) break;
-      if (!prepareStep(type, section, more)) break;
+      if (next > 0 && !isKept(table) && !long) break;
+      if (!prepareStep(table, more)) break;
       next++;
       if (!more()) break;
     }

@@ -1,4 +1,4 @@
-export interface TabDef {
+interface TabDef {
   title: string;
   route: string;
   icon: 'btn-info' | 'btn-cerca' | 'btn-lista' | 'btn-config';

@@ -1,7 +1,7 @@
 /** How often an open app asks whether a new version is out. */
 export const UPDATE_CHECK_EVERY = 30 * 60 * 1000;
 
-export interface UpdateCheckDeps {
+interface UpdateCheckDeps {
   page: Pick<Document, 'visibilityState' | 'addEventListener'>;
   every(task: () => void, ms: number): void;
 }

@@ -31,33 +31,54 @@ export type DrgRecord = DiagnosisRecord | ProcedureRecord;
 export type TypeWord = 'diagnosi' | 'procedure';
 export type SectionWord = 'ginecologia' | 'ostetricia';
 
+/** One of the four tables: its kind of record and its speciality. */
+export interface TableName {
+  type: TypeWord;
+  section: SectionWord;
+}
+
 /** Store key of a table: the type word followed by the section word. */
-export function tableKey(type: string, section: string): string {
+export function tableKey({ type, section }: TableName): string {
   return type + section;
 }
 
-function field(record: object, name: string): unknown {
-  return (record as Record<string, unknown>)[name];
+export const kindOf = (record: DrgRecord): TypeWord => ('diagnosiId' in record ? 'diagnosi' : 'procedure');
+
+/** The fields whose names differ between the two kinds of record. */
+interface RecordFields {
+  name(record: DrgRecord): string;
+  /** The code as a number; 0 for special-code rows. */
+  id(record: DrgRecord): number;
+  /** The code as the classification writes it; 0 for special-code rows. */
+  code(record: DrgRecord): string | 0;
 }
 
-/** The numeric code of a record of either shape (0 for special-code rows). */
-export function recordCodeNumber(record: object, type: string): number {
-  const value = field(record, type + 'Id');
-  return typeof value === 'number' ? value : 0;
-}
+// A table holds records of one kind only (the table check sees to it), so
+// the kind's own fields are there.
+const DIAGNOSIS: RecordFields = {
+  name: (r) => (r as DiagnosisRecord).diagnosiName,
+  id: (r) => (r as DiagnosisRecord).diagnosiId,
+  code: (r) => (r as DiagnosisRecord).diagnosiCode,
+};
+const PROCEDURE: RecordFields = {
+  name: (r) => (r as ProcedureRecord).procedureName,
+  id: (r) => (r as ProcedureRecord).procedureId,
+  code: (r) => (r as ProcedureRecord).procedureCode,
+};
+
+export const fieldsOf = (type: TypeWord): RecordFields => (type === 'diagnosi' ? DIAGNOSIS : PROCEDURE);
 
 /**
  * Text form of a record's code: the code as the classification writes it.
  * Shortest decimal forms lose meaningful zeros (640.00, 74.0, 03.91), so they
  * are never used for display or text comparison. A special-code row gives '0'.
  */
-export function codeText(record: object, type: string): string {
-  const code = field(record, type + 'Code');
+export function codeText(record: DrgRecord, type: TypeWord = kindOf(record)): string {
+  const code = fieldsOf(type).code(record);
   return typeof code === 'string' && code !== '' ? code : '0';
 }
 
-/** Text form of a special code: as written, '0' when the row has none. */
-export function specialText(record: object): string {
-  const value = field(record, 'specialId');
-  return value === undefined || value === null ? '0' : String(value);
+/** The code of a record as the cards show it: its special code, else its code. */
+export function recordCode(record: DrgRecord): string {
+  return record.specialId !== 0 && record.specialId !== '' ? record.specialId : codeText(record);
 }

@@ -103,7 +103,7 @@ function firstAtOrAfter(list: SortedCode[], lo: string): number {
 }
 
 /** Where a reference leads: a code's entry, a range's list, or nowhere. */
-export type RefTarget = { code: string } | { range: string } | null;
+type RefTarget = { code: string } | { range: string } | null;
 
 /**
  * A code leads to its entry when the extract holds it; a range to the entry

@@ -1,5 +1,5 @@
 /** A piece of a classification text: plain, or a reference to the code it names. */
-export interface TextPart {
+interface TextPart {
   text: string;
   /** The code the piece links to (a range's first code). */
   code?: string;
@@ -12,7 +12,7 @@ export interface CodeRef {
 }
 
 /** A piece of a classification text, with the reference it makes if any. */
-export interface RefPart {
+interface RefPart {
   text: string;
   ref?: CodeRef;
 }
@@ -70,7 +70,7 @@ function freeRefs(text: string, kind: Classification): RefPart[] {
   const out: RefPart[] = [];
   let last = 0;
   for (const intro of text.matchAll(INTRO)) {
-    const start = (intro.index ?? 0) + intro[0].length;
+    const start = intro.index + intro[0].length;
     if (start < last) continue;
     const found: RefPart[] = [];
     let at = start;
@@ -120,7 +120,7 @@ export function textRefs(text: string, kind: Classification): RefPart[] {
   const out: RefPart[] = [];
   let last = 0;
   for (const m of text.matchAll(GROUP)) {
-    const at = m.index ?? 0;
+    const at = m.index;
     if (at > last) out.push(...freeRefs(text.slice(last, at), kind));
     out.push({ text: '(' }, ...groupRefs(m[1] as string, kind), { text: ')' });
     last = at + m[0].length;

@@ -1,4 +1,4 @@
-import { SECTION_LABELS } from '../app/constants';
+import { SECTION_LABELS } from './sections';
 import { codeNode, parseRange, rangeCodes, rangeText, refTarget } from './codeRanges';
 import { classificationOf, joinPlain, textRefs } from './codeRefs';
 
@@ -289,7 +289,7 @@ export function entryOf(index: EntryIndex, asked: string): Entry | null {
   };
 }
 
-export interface DigitMeaning extends Level {
+interface DigitMeaning extends Level {
   /** Which digit of the code the legend explains. */
   at: 4 | 5;
   item: LegendItem;

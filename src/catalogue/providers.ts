@@ -1,8 +1,8 @@
-import type { DiagnosisRecord, ProcedureRecord } from './DrgRecord';
+import type { DrgRecord, TableName } from './DrgRecord';
 
 type Tables = typeof import('./tables');
 
-export interface TableProvider<T> {
+interface TableProvider<T> {
   /** The whole table in data order. */
   all(): T[];
   /** The JSON text of `all()`, exactly as `JSON.stringify` writes it. */
@@ -42,7 +42,21 @@ function provider<T>(name: keyof Tables): TableProvider<T> {
   };
 }
 
-export const diagnosiGinecologia = provider<DiagnosisRecord>('drgDiagnosiGinecologia');
-export const diagnosiOstetricia = provider<DiagnosisRecord>('drgDiagnosiOstetricia');
-export const procedureGinecologia = provider<ProcedureRecord>('drgProcedureGinecologia');
-export const procedureOstetricia = provider<ProcedureRecord>('drgProcedureOstetricia');
+export const diagnosiGinecologia = provider<DrgRecord>('drgDiagnosiGinecologia');
+export const diagnosiOstetricia = provider<DrgRecord>('drgDiagnosiOstetricia');
+export const procedureGinecologia = provider<DrgRecord>('drgProcedureGinecologia');
+export const procedureOstetricia = provider<DrgRecord>('drgProcedureOstetricia');
+
+/** Each shipped table with its name and the data file it ships in, in the pickers' order. */
+export const SHIPPED_TABLES: readonly {
+  table: TableName;
+  provider: TableProvider<DrgRecord>;
+  file: string;
+}[] = (
+  [
+    [{ type: 'diagnosi', section: 'ginecologia' }, diagnosiGinecologia],
+    [{ type: 'procedure', section: 'ginecologia' }, procedureGinecologia],
+    [{ type: 'diagnosi', section: 'ostetricia' }, diagnosiOstetricia],
+    [{ type: 'procedure', section: 'ostetricia' }, procedureOstetricia],
+  ] as const
+).map(([table, provider]) => ({ table, provider, file: `data_${table.type}_${table.section}` }));

@@ -1,17 +1,16 @@
 import { TABLE_HASHES, TABLE_LENGTHS } from 'virtual:catalogue-stamp';
+import { tableKey } from './DrgRecord';
+import { SHIPPED_TABLES } from './providers';
 import { textHash } from './textHash';
 
 /** Store keys and the data files their tables ship in. */
-export const TABLE_FILES: Readonly<Record<string, string>> = {
-  diagnosiginecologia: 'data_diagnosi_ginecologia',
-  procedureginecologia: 'data_procedure_ginecologia',
-  diagnosiostetricia: 'data_diagnosi_ostetricia',
-  procedureostetricia: 'data_procedure_ostetricia',
-};
+const TABLE_FILES: ReadonlyMap<string, string> = new Map(
+  SHIPPED_TABLES.map(({ table, file }) => [tableKey(table), file]),
+);
 
 /** The length of this build's table text under a store key. */
 export function shippedLength(key: string): number | undefined {
-  const file = TABLE_FILES[key];
+  const file = TABLE_FILES.get(key);
   return file === undefined ? undefined : TABLE_LENGTHS[file];
 }
 
@@ -24,7 +23,7 @@ const verified = new Map<string, string>();
  * length first, then its hash. Reads no shipped data.
  */
 export function isShippedText(key: string, text: string | undefined): boolean {
-  const file = TABLE_FILES[key];
+  const file = TABLE_FILES.get(key);
   if (file === undefined || text === undefined) return false;
   if (verified.get(key) === text) return true;
   // Length first: it settles most faults without a pass over the text.

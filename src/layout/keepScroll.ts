@@ -1,6 +1,6 @@
 import { onActivated, type Ref } from 'vue';
 import { onBeforeRouteLeave } from 'vue-router';
-import { isEntryRoute } from '../app/entryRoute';
+import { isEntryRoute } from '../screens/shared/routes';
 
 /** About a second of frames to wait for the cards to be drawn again. */
 const FRAMES = 60;

@@ -1,21 +1,21 @@
 import { nextTick } from 'vue';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { resetAppState } from '../app/AppState';
 import { loadCatalogue } from '../catalogue/providers';
 import { MemoryBackend } from '../store/backend';
 import { useBackend } from '../store/LocalStorage';
+import { resetState } from '../state/reset';
 import type { Later } from '../layout/afterPaint';
 
 /**
- * A fresh run for each test: fake timers, root state, an empty memory store,
+ * A fresh run for each test: fake timers, an empty memory store, the state stores,
  * quiet console; the shipped tables loaded, as a damaged or absent table has them.
  */
 export function freshRunForEachTest(): void {
   beforeAll(() => loadCatalogue());
   beforeEach(() => {
     vi.useFakeTimers();
-    resetAppState();
     useBackend(new MemoryBackend());
+    resetState();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {

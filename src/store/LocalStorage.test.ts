@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, ResilientBackend, openBrowserBackend, type KeyValueBackend } from './backend';
 import { resetLostSettings, whenSettingLost } from './lostSettings';
-import { DataStore } from './DataStore';
 import { LocalStorage, useBackend } from './LocalStorage';
 
 beforeEach(() => {
@@ -25,34 +24,11 @@ describe('LocalStorage', () => {
     LocalStorage.set('k', '');
     expect(LocalStorage.get('k')).toBeUndefined();
     expect(LocalStorage.get('never')).toBeUndefined();
-    expect(DataStore.getValue('k')).toBeNull();
-  });
-
-  it('returns "false" through DataStore, not null', () => {
-    LocalStorage.set('flag', false);
-    expect(DataStore.getValue('flag')).toBe('false');
   });
 
   it('round-trips JSON with shortest numbers and letters outside ASCII as themselves', () => {
     LocalStorage.setObject('t', [{ diagnosiId: 614.2, diagnosiName: 'Età più avanzata’' }]);
     expect(LocalStorage.get('t')).toBe('[{"diagnosiId":614.2,"diagnosiName":"Età più avanzata’"}]');
-    expect(LocalStorage.getObject('t')).toEqual([{ diagnosiId: 614.2, diagnosiName: 'Età più avanzata’' }]);
-  });
-
-  it('reads a missing, empty or damaged table as an empty object without an element count', () => {
-    LocalStorage.set('empty', '');
-    LocalStorage.set('bad', '[{"id":');
-    LocalStorage.set('scalar', 'null');
-    for (const key of ['never', 'empty', 'bad', 'scalar']) {
-      const value = LocalStorage.getObject(key) as { length?: number };
-      expect(value).toEqual({});
-      expect(value.length).toBeUndefined();
-    }
-  });
-
-  it('writes the console line "key: " with every table read', () => {
-    LocalStorage.getObject('diagnosiginecologia');
-    expect(console.log).toHaveBeenCalledWith('key: diagnosiginecologia');
   });
 });
 

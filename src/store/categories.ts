@@ -10,7 +10,7 @@ export interface CategoryTitle {
 export type CategoryTitles = ReadonlyMap<string, CategoryTitle>;
 
 /** The titles, from their JSON text: an object of titles by code. */
-export function categoryTitles(text: string): CategoryTitles {
+function categoryTitles(text: string): CategoryTitles {
   const titles = JSON.parse(text) as Record<string, string>;
   return new Map(Object.entries(titles).map(([code, title]) => [code, { title }]));
 }

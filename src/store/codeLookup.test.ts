@@ -1,14 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, resetAppState } from '../app/AppState';
-import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
+import { fieldsOf, recordCode, type DrgRecord, type TableName } from '../catalogue/DrgRecord';
+import { selectBySubstring, selectByWholeWord } from './queries';
+import { keptRows } from './keptTables';
+import { seedTables } from './seeding';
 import { MemoryBackend } from './backend';
 import { codePrefix } from './codeLookup';
-import { LocalStorage, useBackend } from './LocalStorage';
+import { useBackend } from './LocalStorage';
 import { loadCatalogue } from '../catalogue/providers';
 
-beforeAll(() => loadCatalogue());
+// The table the selections below search.
+let current: TableName = { type: 'diagnosi', section: 'ginecologia' };
 
-type Row = Record<string, unknown>;
+beforeAll(() => loadCatalogue());
 
 describe('codePrefix', () => {
   it.each<[string, string, string | undefined]>([
@@ -43,11 +46,10 @@ describe('codePrefix', () => {
 // Real tables: the distinct codes found, as the cards show them.
 describe('searches over the shipped tables', () => {
   beforeEach(() => {
-    resetAppState();
+    current = { type: 'diagnosi', section: 'ginecologia' };
     useBackend(new MemoryBackend());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    ginecologiaDrg.setDrgInLocalStorage();
-    ostetriciaDrg.setDrgInLocalStorage();
+    seedTables();
   });
 
   const TABLES = {
@@ -58,14 +60,11 @@ describe('searches over the shipped tables', () => {
   } as const;
   type Table = keyof typeof TABLES;
 
-  function use(table: Table): string {
+  function use(table: Table): void {
     const [type, section] = TABLES[table];
-    AppState.type = type;
-    AppState.section = section;
-    return type;
+    current = { type, section };
   }
-  const shown = (r: Row, type: string): string => String(r.specialId !== 0 ? r.specialId : r[type + 'Code']);
-  const codes = (rows: Row[], type: string): string[] => [...new Set(rows.map((r) => shown(r, type)))];
+  const codes = (rows: DrgRecord[]): string[] => [...new Set(rows.map(recordCode))];
 
   it.each<[Table, string, number]>([
     ['do', '634', 90],
@@ -75,12 +74,11 @@ describe('searches over the shipped tables', () => {
     ['dg', '629', 33],
     ['dg', '174', 61],
   ])('%s %j finds every row of its category (%i rows)', (table, q, count) => {
-    const type = use(table);
-    const all = LocalStorage.selectBySection(TABLES[table][0], TABLES[table][1]) as Row[];
-    const inRange = all.filter(
-      (r) => r.specialId === 0 && Math.floor(r[type + 'Id'] as number) === Number(q),
-    );
-    const found = LocalStorage.selectBySubstring(q).map((r) => r.id);
+    use(table);
+    const all = keptRows(current) ?? [];
+    const { id } = fieldsOf(current.type);
+    const inRange = all.filter((r) => r.specialId === 0 && Math.floor(id(r)) === Number(q));
+    const found = selectBySubstring(current, q).map((r) => r.id);
     expect(inRange).toHaveLength(count);
     for (const r of inRange) expect(found).toContain(r.id);
   });
@@ -102,15 +100,15 @@ describe('searches over the shipped tables', () => {
     ['po', '741', '74.1'],
     ['pg', '6841', '68.41'],
   ])('%s %j finds %j in both modes', (table, q, expected) => {
-    const type = use(table);
+    use(table);
     const want = expected === '' ? [] : expected.split(' ');
-    expect(codes(LocalStorage.selectBySubstring(q), type)).toEqual(want);
-    expect(codes(LocalStorage.selectByWholeWord(q), type)).toEqual(want);
+    expect(codes(selectBySubstring(current, q))).toEqual(want);
+    expect(codes(selectByWholeWord(current, q))).toEqual(want);
   });
 
   it('finds the obstetric diagnoses 648.xx in table order for "648."', () => {
-    const type = use('do');
-    const found = codes(LocalStorage.selectBySubstring('648.'), type);
+    use('do');
+    const found = codes(selectBySubstring(current, '648.'));
     expect(found.length).toBeGreaterThan(5);
     expect(found.every((c) => c.startsWith('648.'))).toBe(true);
     expect(found).toEqual([...found].sort());
@@ -124,7 +122,7 @@ describe('searches over the shipped tables', () => {
     use(table);
     for (const whole of [false, true]) {
       const search = (text: string) =>
-        whole ? LocalStorage.selectByWholeWord(text) : LocalStorage.selectBySubstring(text);
+        whole ? selectByWholeWord(current, text) : selectBySubstring(current, text);
       const expected = search(q);
       expect(expected.length).toBeGreaterThan(0);
       for (const v of variants) expect(search(v)).toEqual(expected);
@@ -132,9 +130,9 @@ describe('searches over the shipped tables', () => {
   });
 
   it('a number that is not a code still finds its range', () => {
-    const type = use('do');
-    expect(codes(LocalStorage.selectBySubstring('6.4e2'), type)).toEqual(
-      codes(LocalStorage.selectBySubstring('640'), type).filter((c) => c.startsWith('640')),
+    use('do');
+    expect(codes(selectBySubstring(current, '6.4e2'))).toEqual(
+      codes(selectBySubstring(current, '640')).filter((c) => c.startsWith('640')),
     );
   });
 });

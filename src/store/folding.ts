@@ -1,7 +1,7 @@
 import { fold } from './normalise';
 
 /** A query word this long or longer also finds the words it begins. */
-export const PREFIX_MIN_LETTERS = 4;
+const PREFIX_MIN_LETTERS = 4;
 
 const HYPHENS = /[-‐‑]+/u;
 const PLAIN = /^[A-Za-z0-9]+$/;

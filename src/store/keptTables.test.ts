@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DiagnosisRecord, TableName } from '../catalogue/DrgRecord';
+
+const GYN: TableName = { type: 'diagnosi', section: 'ginecologia' };
 
 // A later start leaves the shipped tables unloaded: each case gets modules of
 // its own, so that nothing loaded in an earlier case is at hand.
-type Row = Record<string, unknown>;
 const data = (file: string): string =>
   JSON.stringify(JSON.parse(readFileSync(`src/catalogue/data/${file}.json`, 'utf8')));
 const STORED: Record<string, string> = {
@@ -12,8 +14,8 @@ const STORED: Record<string, string> = {
   procedureginecologia: data('data_procedure_ginecologia'),
   procedureostetricia: data('data_procedure_ostetricia'),
 };
-const gyn = JSON.parse(STORED.diagnosiginecologia as string) as Row[];
-const utero = gyn.filter((r) => (r.diagnosiName as string).toLowerCase().includes('utero'));
+const gyn = JSON.parse(STORED.diagnosiginecologia as string) as DiagnosisRecord[];
+const utero = gyn.filter((r) => r.diagnosiName.toLowerCase().includes('utero'));
 
 async function laterStart() {
   vi.resetModules();
@@ -22,11 +24,8 @@ async function laterStart() {
   const { queries } = await import('./queries');
   const { catalogueLoaded } = await import('../catalogue/providers');
   const { prepareKeptTable } = await import('./keptTables');
-  const { AppState } = await import('../app/AppState');
   useBackend(new MemoryBackend());
   for (const [key, text] of Object.entries(STORED)) LocalStorage.set(key, text);
-  AppState.type = 'diagnosi';
-  AppState.section = 'ginecologia';
   return { LocalStorage, queries, catalogueLoaded, prepareKeptTable };
 }
 
@@ -37,9 +36,9 @@ beforeEach(() => {
 describe('tables read before the shipped ones are loaded', () => {
   it('sound tables are searched, listed and counted without loading them', async () => {
     const { queries, catalogueLoaded } = await laterStart();
-    expect(await queries.search('utero')).toEqual(utero);
-    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(gyn);
-    const others = [{ type: 'procedure', section: 'ostetricia' }];
+    expect(await queries.search(GYN, 'utero', false)).toEqual(utero);
+    expect(await queries.wholeTable(GYN)).toEqual(gyn);
+    const others: TableName[] = [{ type: 'procedure', section: 'ostetricia' }];
     expect((await queries.counts('parto', others, false))[0]).toBeGreaterThan(0);
     expect(catalogueLoaded()).toBe(false);
   });
@@ -66,14 +65,14 @@ describe('tables read before the shipped ones are loaded', () => {
       removeItem: (k: string) => LocalStorage.set(k, ''),
       setItem: (k: string, v: string) => LocalStorage.set(k, v),
     } as Storage;
-    expect(await queries.search('utero')).toEqual(utero);
+    expect(await queries.search(GYN, 'utero', false)).toEqual(utero);
     damage(store);
     // The tables prepared when idle meanwhile: nothing to prepare yet, and no failure.
-    expect(() => prepareKeptTable('diagnosi', 'ginecologia')).not.toThrow();
-    expect(await queries.search('utero')).toEqual(utero);
+    expect(() => prepareKeptTable(GYN)).not.toThrow();
+    expect(await queries.search(GYN, 'utero', false)).toEqual(utero);
     expect(JSON.parse(LocalStorage.get('diagnosiginecologia') as string)).toEqual(gyn);
     damage(store);
-    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(gyn);
+    expect(await queries.wholeTable(GYN)).toEqual(gyn);
     damage(store);
     const counts = await queries.counts('utero', [{ type: 'diagnosi', section: 'ginecologia' }], false);
     expect(counts).toEqual([utero.length]);

@@ -7,17 +7,17 @@ import {
   procedureGinecologia,
   procedureOstetricia,
 } from '../catalogue/providers';
+import { fieldsOf, type DrgRecord, type ProcedureRecord } from '../catalogue/DrgRecord';
 import { firstSubstringMatches, prepareTable, substringMatches } from './matching';
 
-type Row = Record<string, unknown>;
-const row = (id: number, procedureName: unknown, specialId: unknown = 0): Row => ({
+const row = (id: number, procedureName: string, specialId: string | 0 = 0): ProcedureRecord => ({
   id,
   specialId,
   procedureId: 0,
   procedureName,
   procedureCode: 0,
 });
-const ids = (rows: Row[] | undefined) => rows?.map((r) => r.id);
+const ids = (rows: DrgRecord[] | undefined) => rows?.map((r) => r.id);
 
 // Letters whose lower case is ASCII or changes length, accents, marks, and query syntax.
 const NAME_CHARS = [
@@ -68,7 +68,8 @@ describe('the first search of a table, before it is prepared', () => {
   it('finds the rows the prepared table finds', () => {
     const text = (chars: string[], max: number) =>
       fc.array(fc.constantFrom(...chars), { maxLength: max }).map((cs) => cs.join(''));
-    const name = fc.oneof(text(NAME_CHARS, 8), fc.constant(undefined));
+    // Names are text: the table check lets no other row in.
+    const name = text(NAME_CHARS, 8);
     const special = fc.oneof(
       fc.constant(0),
       text(NAME_CHARS, 3).filter((s) => s !== ''),
@@ -77,7 +78,7 @@ describe('the first search of a table, before it is prepared', () => {
       fc.property(fc.array(fc.tuple(name, special), { maxLength: 8 }), text(QUERY_CHARS, 4), (cells, q) => {
         const rows = cells.map(([n, s], id) => row(id, n, s));
         const first = firstSubstringMatches(rows, q, 'procedure');
-        if (first) expect(first).toEqual(substringMatches(prepareTable(rows, 'procedure'), q, 'procedure'));
+        if (first) expect(first).toEqual(substringMatches(prepareTable(rows, 'procedure'), q));
       }),
       { numRuns: 2000 },
     );
@@ -95,18 +96,19 @@ describe('the first search of each shipped table', () => {
   ] as const)(
     'finds what the prepared %s table finds, for every word of it and its starts',
     (type, provider) => {
-      const rows = provider.all() as unknown as Row[];
+      const rows = provider.all();
+      const { name } = fieldsOf(type);
       const prepared = prepareTable(rows, type);
       const words = new Set<string>();
       for (const r of rows)
-        for (const w of String(r[type + 'Name']).split(/[\s,;:()]+/))
+        for (const w of name(r).split(/[\s,;:()]+/))
           if (w.length >= 3) words.add(w.slice(0, 3)).add(w).add(w.toUpperCase());
       let covered = 0;
       for (const q of words) {
         const first = firstSubstringMatches(rows, q, type);
         if (!first) continue;
         covered++;
-        expect(first, q).toEqual(substringMatches(prepared, q, type));
+        expect(first, q).toEqual(substringMatches(prepared, q));
       }
       expect(covered).toBeGreaterThan(100);
     },

@@ -2,13 +2,12 @@ import { codePrefix } from './codeLookup';
 import { readQuery } from './normalise';
 import { queryNumber } from './queryNumber';
 import { isWholeWordAt } from './wholeWord';
-
-type Row = Record<string, unknown>;
+import { fieldsOf, type DrgRecord, type TypeWord } from '../catalogue/DrgRecord';
 
 /** A table ready to scan: its rows, with the texts each search compares. */
 export interface PreparedTable {
-  rows: Row[];
-  type: string;
+  rows: DrgRecord[];
+  type: TypeWord;
   /** Descriptions, lower-cased. */
   names: string[];
   /** Special codes, lower-cased; '0' for a row without one. */
@@ -25,40 +24,30 @@ interface CodeColumns {
   texts: string[];
 }
 
-/**
- * One pass over the rows for what every search compares, with the field
- * names made once: a name built per row would be looked up the slow way at
- * every row, and this runs at a table's first search. Same texts as
- * `specialText`, `recordCodeNumber` and `codeText` give.
- */
-export function prepareTable(rows: Row[], type: string): PreparedTable {
-  const nameField = type + 'Name';
+/** One pass over the rows for what every search compares; the same texts as `codeText` gives. */
+export function prepareTable(rows: DrgRecord[], type: TypeWord): PreparedTable {
+  const { name } = fieldsOf(type);
   const names = new Array<string>(rows.length);
   const specials = new Array<string>(rows.length);
   for (let i = 0; i < rows.length; i++) {
-    const r = rows[i] as Row;
-    const name = r[nameField];
-    names[i] = typeof name === 'string' ? name.toLowerCase() : '';
-    const s = r.specialId;
-    specials[i] = s === undefined || s === null ? '0' : String(s).toLowerCase();
+    const r = rows[i] as DrgRecord;
+    names[i] = name(r).toLowerCase();
+    specials[i] = String(r.specialId).toLowerCase();
   }
   return { rows, type, names, specials };
 }
 
 function codeColumns(t: PreparedTable): CodeColumns {
   if (t.codes) return t.codes;
-  const idField = t.type + 'Id';
-  const codeField = t.type + 'Code';
+  const { id, code } = fieldsOf(t.type);
   const n = t.rows.length;
   const codes: CodeColumns = { regular: new Array(n), numbers: new Array(n), texts: new Array(n) };
   for (let i = 0; i < n; i++) {
-    const r = t.rows[i] as Row;
-    const s = r.specialId;
-    codes.regular[i] = s === undefined || s === null || String(s) === '0';
-    const id = r[idField];
-    codes.numbers[i] = typeof id === 'number' ? id : 0;
-    const code = r[codeField];
-    codes.texts[i] = typeof code === 'string' && code !== '' ? code : '0';
+    const r = t.rows[i] as DrgRecord;
+    codes.regular[i] = r.specialId === 0 || r.specialId === '0';
+    codes.numbers[i] = id(r);
+    const text = code(r);
+    codes.texts[i] = typeof text === 'string' && text !== '' ? text : '0';
   }
   return (t.codes = codes);
 }
@@ -75,14 +64,14 @@ function codeBegins(t: PreparedTable, c: CodeColumns, i: number, prefix: string)
  * code begins with it, and any other number n the regular rows with a code
  * in [n, n + 1). Table order, each row once.
  */
-export function substringMatches(t: PreparedTable, queryString: string, type: string): Row[] {
+export function substringMatches(t: PreparedTable, queryString: string): DrgRecord[] {
   const query = readQuery(queryString);
   if (query === '') return [];
   const q = query.toLowerCase();
-  const prefix = codePrefix(query, type);
+  const prefix = codePrefix(query, t.type);
   const n = prefix === undefined ? queryNumber(query) : undefined;
   const c = prefix !== undefined || n !== undefined ? codeColumns(t) : undefined;
-  const result: Row[] = [];
+  const result: DrgRecord[] = [];
   for (let i = 0; i < t.rows.length; i++) {
     let hit = (t.names[i] as string).includes(q) || t.specials[i] === q;
     if (!hit && c) {
@@ -92,7 +81,7 @@ export function substringMatches(t: PreparedTable, queryString: string, type: st
         hit = n <= code && code < n + 1;
       }
     }
-    if (hit) result.push(t.rows[i] as Row);
+    if (hit) result.push(t.rows[i] as DrgRecord);
   }
   return result;
 }
@@ -102,11 +91,11 @@ export function substringMatches(t: PreparedTable, queryString: string, type: st
  * code text or the special code; a query with the form of a code also finds
  * the rows whose code begins with it.
  */
-export function wholeWordMatches(t: PreparedTable, queryString: string, type: string): Row[] {
+export function wholeWordMatches(t: PreparedTable, queryString: string): DrgRecord[] {
   const query = readQuery(queryString);
   if (query === '') return [];
   const q = query.toLowerCase();
-  const prefix = codePrefix(query, type);
+  const prefix = codePrefix(query, t.type);
   // Every code text holds a digit: a query without one equals none.
   const c = prefix !== undefined || /\d/.test(query) ? codeColumns(t) : undefined;
   return t.rows.filter(
@@ -145,21 +134,23 @@ function caseBlindPattern(q: string): RegExp {
  * Same rows as `substringMatches`; undefined for a query it does not cover
  * (not ASCII, or compared with codes), which that answers.
  */
-export function firstSubstringMatches(rows: Row[], queryString: string, type: string): Row[] | undefined {
+export function firstSubstringMatches(
+  rows: DrgRecord[],
+  queryString: string,
+  type: TypeWord,
+): DrgRecord[] | undefined {
   const query = readQuery(queryString);
   if (!PRINTABLE_ASCII.test(query)) return undefined;
   if (codePrefix(query, type) !== undefined || queryNumber(query) !== undefined) return undefined;
   const q = query.toLowerCase();
   const pattern = caseBlindPattern(q);
-  const nameField = type + 'Name';
-  const result: Row[] = [];
+  const { name } = fieldsOf(type);
+  const result: DrgRecord[] = [];
   for (let i = 0; i < rows.length; i++) {
-    const r = rows[i] as Row;
-    const name = r[nameField];
-    if (typeof name === 'string' && pattern.test(name)) result.push(r);
+    const r = rows[i] as DrgRecord;
+    if (pattern.test(name(r))) result.push(r);
     else {
-      const s = r.specialId;
-      const special = typeof s === 'string' ? s : s === undefined || s === null ? '0' : String(s);
+      const special = String(r.specialId);
       // Only 'İ' changes length lower-cased, and never into ASCII.
       if (special.length === q.length && special.toLowerCase() === q) result.push(r);
     }

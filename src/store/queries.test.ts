@@ -1,8 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, resetAppState } from '../app/AppState';
+import {
+  fieldsOf,
+  recordCode,
+  type DiagnosisRecord,
+  type DrgRecord,
+  type TableName,
+} from '../catalogue/DrgRecord';
+import { selectBySubstring, selectByWholeWord } from './queries';
+import { keptRows } from './keptTables';
 import { loadCatalogue } from '../catalogue/providers';
-import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
+import { seedTables } from './seeding';
 import { MemoryBackend } from './backend';
 import { queries } from './queries';
 import { LocalStorage, useBackend } from './LocalStorage';
@@ -17,8 +25,10 @@ vi.mock('../catalogue/shippedText', async (original) => ({
   isShippedText: () => true,
 }));
 
-type Row = Record<string, unknown>;
-const dx = (id: number, code: string | 0, name: string, specialId: string | 0 = 0): Row => ({
+// The table the selections below search.
+let current: TableName = { type: 'diagnosi', section: 'ginecologia' };
+
+const dx = (id: number, code: string | 0, name: string, specialId: string | 0 = 0): DiagnosisRecord => ({
   id,
   specialId,
   diagnosiId: code === 0 ? 0 : Number(code),
@@ -29,7 +39,7 @@ const dx = (id: number, code: string | 0, name: string, specialId: string | 0 = 
 });
 
 // Each row shows one rule; ids are positions.
-const FIXTURE: Row[] = [
+const FIXTURE: DiagnosisRecord[] = [
   dx(0, 0, 'Controllo di gravidanza', 'V22.1'),
   dx(1, 0, 'Screening del collo dell’utero', 'V76.2'),
   dx(2, '639.9', 'Complicazione non specificata'),
@@ -45,13 +55,13 @@ const FIXTURE: Row[] = [
 ];
 
 beforeEach(() => {
-  resetAppState();
+  current = { type: 'diagnosi', section: 'ginecologia' };
   useBackend(new MemoryBackend());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const ids = (rows: Row[]): unknown[] => rows.map((r) => r.id);
+const ids = (rows: readonly DrgRecord[] | undefined): unknown[] | undefined => rows?.map((r) => r.id);
 
 describe('selections over a fixture table', () => {
   beforeEach(() => LocalStorage.setObject('diagnosiginecologia', FIXTURE));
@@ -75,7 +85,7 @@ describe('selections over a fixture table', () => {
     ['zzz', []],
     ['660', [10]],
   ])('substring %j finds %j', (q, expected) => {
-    expect(ids(LocalStorage.selectBySubstring(q))).toEqual(expected);
+    expect(ids(selectBySubstring(current, q))).toEqual(expected);
   });
 
   it('finds the whole code range after a row quoting it', () => {
@@ -85,14 +95,14 @@ describe('selections over a fixture table', () => {
       dx(2, '634.01', 'Aborto spontaneo incompleto'),
       dx(3, '635.00', 'Aborto indotto'),
     ]);
-    expect(ids(LocalStorage.selectBySubstring('634'))).toEqual([0, 1, 2]);
-    expect(ids(LocalStorage.selectBySubstring('6.34e2'))).toEqual([1, 2]);
-    expect(ids(LocalStorage.selectBySubstring('634.0'))).toEqual([1, 2]);
+    expect(ids(selectBySubstring(current, '634'))).toEqual([0, 1, 2]);
+    expect(ids(selectBySubstring(current, '6.34e2'))).toEqual([1, 2]);
+    expect(ids(selectBySubstring(current, '634.0'))).toEqual([1, 2]);
   });
 
   it.each(['', '   ', '\t \n'])('finds nothing for %j in either mode', (q) => {
-    expect(LocalStorage.selectBySubstring(q)).toEqual([]);
-    expect(LocalStorage.selectByWholeWord(q)).toEqual([]);
+    expect(selectBySubstring(current, q)).toEqual([]);
+    expect(selectByWholeWord(current, q)).toEqual([]);
   });
 
   it.each<[string, number[]]>([
@@ -110,32 +120,25 @@ describe('selections over a fixture table', () => {
     ['cisti(', []],
     ['0', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]], // by code text '0' or special code text '0'
   ])('whole word %j finds %j', (q, expected) => {
-    expect(ids(LocalStorage.selectByWholeWord(q))).toEqual(expected);
+    expect(ids(selectByWholeWord(current, q))).toEqual(expected);
   });
 
-  it('reads the current table from AppState when it runs', () => {
+  it('searches the table it is given', () => {
     LocalStorage.setObject('procedureostetricia', [
       { id: 0, specialId: 0, procedureId: 74.1, procedureName: 'Taglio cesareo', procedureCode: '74.1' },
     ]);
-    AppState.type = 'procedure';
-    AppState.section = 'ostetricia';
-    expect(ids(LocalStorage.selectBySubstring('74'))).toEqual([0]);
-    expect(ids(LocalStorage.selectByWholeWord('74.1'))).toEqual([0]);
-  });
-
-  it('finds nothing under a key that names no table, and returns it whole as an empty object', () => {
-    AppState.section = 'altro';
-    expect(LocalStorage.selectBySubstring('a')).toEqual([]);
-    expect(LocalStorage.selectBySection('diagnosi', 'altro')).toEqual({});
+    current = { type: 'procedure', section: 'ostetricia' } as TableName;
+    expect(ids(selectBySubstring(current, '74'))).toEqual([0]);
+    expect(ids(selectByWholeWord(current, '74.1'))).toEqual([0]);
   });
 
   it('reads a whole table once while its stored text stays the same, and again once it changes', () => {
-    const first = LocalStorage.selectBySection('diagnosi', 'ginecologia');
+    const first = keptRows({ type: 'diagnosi', section: 'ginecologia' });
     expect(first).toEqual(FIXTURE);
-    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toBe(first);
+    expect(keptRows({ type: 'diagnosi', section: 'ginecologia' })).toBe(first);
     LocalStorage.setObject('diagnosiginecologia', FIXTURE.slice(0, 2));
-    expect(ids(LocalStorage.selectBySection('diagnosi', 'ginecologia') as Row[])).toEqual([0, 1]);
-    expect(ids(LocalStorage.selectBySubstring('utero'))).toEqual([1]);
+    expect(ids(keptRows({ type: 'diagnosi', section: 'ginecologia' }))).toEqual([0, 1]);
+    expect(ids(selectBySubstring(current, 'utero'))).toEqual([1]);
   });
 });
 
@@ -173,12 +176,12 @@ describe('isWholeWordAt', () => {
   });
 });
 
-describe('Diagnosi', () => {
+describe('queries', () => {
   beforeEach(() => LocalStorage.setObject('diagnosiginecologia', FIXTURE));
 
   it('hands the result to the continuation after the call has returned', async () => {
     const order: string[] = [];
-    const pending = queries.search('utero', 'x', 'y', false).then((r) => {
+    const pending = queries.search(current, 'utero', false).then((r) => {
       order.push('result ' + r.length);
     });
     order.push('returned');
@@ -186,18 +189,18 @@ describe('Diagnosi', () => {
     expect(order).toEqual(['returned', 'result 3']);
   });
 
-  it('chooses the mode by isWholeWord and ignores the section and type it is given', async () => {
-    expect(await queries.search('uter', 'ostetricia', 'procedure', false)).toHaveLength(4);
-    expect(await queries.search('uter', 'ostetricia', 'procedure', true)).toHaveLength(0);
+  it('chooses the mode by its flag', async () => {
+    expect(await queries.search(current, 'uter', false)).toHaveLength(4);
+    expect(await queries.search(current, 'uter', true)).toHaveLength(0);
   });
 
   it('writes "QUERY IS EMPTY: " for a search with no text', async () => {
-    expect(await queries.search('', 'ginecologia', 'diagnosi', false)).toEqual([]);
+    expect(await queries.search(current, '', false)).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('QUERY IS EMPTY: ');
   });
 
   it('returns the stored table whole', async () => {
-    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(FIXTURE);
+    expect(await queries.wholeTable(current)).toEqual(FIXTURE);
   });
 });
 
@@ -211,23 +214,24 @@ describe('selections over the shipped tables', () => {
 
   beforeEach(async () => {
     await loadCatalogue();
-    ginecologiaDrg.setDrgInLocalStorage();
-    ostetriciaDrg.setDrgInLocalStorage();
+    seedTables();
   });
 
   it('never throws; results are in table order, once each, and each row matched by a rule', () => {
-    const stored = new Map(tables.map(([t, s]) => [t + s, LocalStorage.getObject(t + s) as Row[]]));
+    const stored = new Map(
+      tables.map(([t, s]) => [t + s, JSON.parse(LocalStorage.get(t + s) ?? '[]') as DrgRecord[]]),
+    );
     fc.assert(
       fc.property(
         fc.constantFrom(...tables),
         fc.string({ unit: 'binary', maxLength: 12 }),
         fc.boolean(),
         ([type, section], q, whole) => {
-          AppState.type = type;
-          AppState.section = section;
-          const rows = whole ? LocalStorage.selectByWholeWord(q) : LocalStorage.selectBySubstring(q);
-          const positions = rows.map((r) => r.id as number);
-          const table = stored.get(type + section) as Row[];
+          current = { type, section };
+          const { name, id } = fieldsOf(type);
+          const rows = whole ? selectByWholeWord(current, q) : selectBySubstring(current, q);
+          const positions = rows.map((r) => r.id);
+          const table = stored.get(type + section) as DrgRecord[];
           const at = rows.map((r) => table.findIndex((t) => t.id === r.id));
           expect(at.every((p, i) => i === 0 || p > (at[i - 1] as number))).toBe(true);
           expect(new Set(positions).size).toBe(positions.length);
@@ -238,13 +242,10 @@ describe('selections over the shipped tables', () => {
             const prefix = codePrefix(read, type);
             const n = prefix === undefined ? queryNumber(read) : undefined;
             for (const r of rows) {
-              const word =
-                String(r[type + 'Name'])
-                  .toLowerCase()
-                  .includes(lq) || String(r.specialId).toLowerCase() === lq;
-              const shown = String(r.specialId !== 0 ? r.specialId : r[type + 'Code']).toLowerCase();
+              const word = name(r).toLowerCase().includes(lq) || String(r.specialId).toLowerCase() === lq;
+              const shown = recordCode(r).toLowerCase();
               const byCode = prefix !== undefined && shown.startsWith(prefix);
-              const code = r[type + 'Id'] as number;
+              const code = id(r);
               const num = n !== undefined && r.specialId === 0 && n <= code && code < n + 1;
               expect(word || byCode || num).toBe(true);
             }
@@ -259,33 +260,33 @@ describe('selections over the shipped tables', () => {
     'every result for %j contains it, in code order',
     (q) => {
       for (const [type, section] of tables) {
-        AppState.type = type;
-        AppState.section = section;
-        const rows = LocalStorage.selectBySubstring(q);
-        for (const r of rows) expect(String(r[type + 'Name']).toLowerCase()).toContain(q);
-        const codes = rows.filter((r) => r.specialId === 0).map((r) => r[type + 'Id'] as number);
+        current = { type, section };
+        const { name, id } = fieldsOf(type);
+        const rows = selectBySubstring(current, q);
+        for (const r of rows) expect(name(r).toLowerCase()).toContain(q);
+        const codes = rows.filter((r) => r.specialId === 0).map(id);
         expect(codes).toEqual([...codes].sort((a, b) => a - b));
       }
     },
   );
 
   it('finds a code typed in either mode', () => {
-    AppState.section = 'ostetricia';
-    const byNumber = LocalStorage.selectBySubstring('650');
+    current = { type: 'diagnosi', section: 'ostetricia' };
+    const byNumber = selectBySubstring(current, '650');
     expect(byNumber.length).toBeGreaterThan(0);
-    expect(byNumber.every((r) => r.diagnosiCode === '650')).toBe(true);
-    expect(LocalStorage.selectByWholeWord('640.00').every((r) => r.diagnosiCode === '640.00')).toBe(true);
-    expect(LocalStorage.selectByWholeWord('640.00').length).toBeGreaterThan(0);
+    expect(byNumber.every((r) => recordCode(r) === '650')).toBe(true);
+    expect(selectByWholeWord(current, '640.00').every((r) => recordCode(r) === '640.00')).toBe(true);
+    expect(selectByWholeWord(current, '640.00').length).toBeGreaterThan(0);
   });
 });
 
 describe('the kept table', () => {
   it('is read again when the stored text changes', () => {
     LocalStorage.setObject('diagnosiginecologia', FIXTURE);
-    expect(LocalStorage.selectBySubstring('utero')).toHaveLength(3);
+    expect(selectBySubstring(current, 'utero')).toHaveLength(3);
     LocalStorage.setObject('diagnosiginecologia', [dx(0, '618.1', 'Prolasso dell’utero')]);
-    expect(ids(LocalStorage.selectBySubstring('utero'))).toEqual([0]);
+    expect(ids(selectBySubstring(current, 'utero'))).toEqual([0]);
     LocalStorage.set('diagnosiginecologia', '[]');
-    expect(LocalStorage.selectBySubstring('utero')).toEqual([]);
+    expect(selectBySubstring(current, 'utero')).toEqual([]);
   });
 });

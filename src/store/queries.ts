@@ -1,21 +1,25 @@
-import { AppState } from '../app/AppState';
+import type { DrgRecord, TableName } from '../catalogue/DrgRecord';
 import { loadCategoryTitles, type CategoryTitles } from './categories';
-import { scanTable, searchTable, shippedTablesNeeded, tolerantTable } from './keptTables';
+import {
+  isKept,
+  keptRows,
+  scanTable,
+  searchTable,
+  shippedTablesNeeded,
+  substringSearch,
+  tolerantTable,
+} from './keptTables';
 import { tolerantMatches } from './tolerant';
-import { LocalStorage } from './LocalStorage';
 import { substringMatches, wholeWordMatches } from './matching';
 import { resultGroups, type ResultGroups } from './resultGroups';
 import { queryWords } from './folding';
 import type { SynonymUse } from './synonyms';
 
-type Row = Record<string, unknown>;
-type Table = { type: string; section: string };
-
 /**
  * Answers at once from the stored tables; only when one of them is absent or
  * damaged and the shipped tables are not loaded yet, once they are.
  */
-function answer<T>(tables: readonly Table[], read: () => T): Promise<T> {
+function answer<T>(tables: readonly TableName[], read: () => T): Promise<T> {
   const loading = shippedTablesNeeded(tables);
   return loading ? loading.then(read) : Promise.resolve(read());
 }
@@ -40,48 +44,45 @@ function loadSynonyms(): Promise<Synonyms> {
 const groupsData = (): Promise<[CategoryTitles, Synonyms]> =>
   Promise.all([loadCategoryTitles(), loadSynonyms()]);
 
-const current = (): Table[] => [{ type: AppState.type, section: AppState.section }];
+/**
+ * Substring mode: description contains the query, or the special code
+ * equals it; a code or the start of one finds the rows whose code begins
+ * with it, any other number n the rows whose code lies in [n, n + 1).
+ */
+export function selectBySubstring(table: TableName, queryString: string): DrgRecord[] {
+  return substringSearch(table, queryString);
+}
 
-/** The query service; results arrive as already-fulfilled deferred results. */
+/** Whole-word mode: the query as a whole word, the exact code text, the special code, or a code's start. */
+export function selectByWholeWord(table: TableName, queryString: string): DrgRecord[] {
+  return wholeWordMatches(scanTable(table), queryString);
+}
+
+/** The searches of the screens, each in the table it is given; results arrive as already-fulfilled promises. */
 export const queries = {
-  /** Searches the current table of `AppState`; `section` and `type` are not used. */
-  search(
-    queryString: string | null | undefined,
-    _section?: string,
-    _type?: string,
-    isWholeWord?: boolean,
-  ): Promise<Row[]> {
-    if (queryString === undefined || queryString === null || queryString === '') {
-      console.log('QUERY IS EMPTY: ' + String(queryString ?? ''));
+  search(table: TableName, queryString: string, wholeWord: boolean): Promise<DrgRecord[]> {
+    if (queryString === '') {
+      console.log('QUERY IS EMPTY: ');
       return Promise.resolve([]);
     }
-    return answer(current(), () =>
-      isWholeWord ? LocalStorage.selectByWholeWord(queryString) : LocalStorage.selectBySubstring(queryString),
+    return answer([table], () =>
+      wholeWord ? selectByWholeWord(table, queryString) : selectBySubstring(table, queryString),
     );
   },
 
-  /** How many rows the same search finds in each of the tables named by their two words. */
-  counts(
-    queryString: string,
-    tables: readonly { type: string; section: string }[],
-    isWholeWord: boolean,
-  ): Promise<number[]> {
+  /** How many rows the same search finds in each of the tables. */
+  counts(queryString: string, tables: readonly TableName[], wholeWord: boolean): Promise<number[]> {
     return answer(tables, () =>
-      tables.map(({ type, section }) => {
-        const table = scanTable(type, section);
-        const rows = isWholeWord
-          ? wholeWordMatches(table, queryString, type)
-          : substringMatches(table, queryString, type);
-        return rows.length;
+      tables.map((table) => {
+        const scan = scanTable(table);
+        return (wholeWord ? wholeWordMatches(scan, queryString) : substringMatches(scan, queryString)).length;
       }),
     );
   },
 
-  /** Rows of the current table found by the tolerant match, at most `limit`. */
-  similar(queryString: string, limit: number): Promise<Row[]> {
-    return answer(current(), () =>
-      tolerantMatches(tolerantTable(AppState.type, AppState.section), queryString, limit),
-    );
+  /** Rows of the table found by the tolerant match, at most `limit`. */
+  similar(table: TableName, queryString: string, limit: number): Promise<DrgRecord[]> {
+    return answer([table], () => tolerantMatches(tolerantTable(table), queryString, limit));
   },
 
   /**
@@ -90,23 +91,16 @@ export const queries = {
    */
   groups(
     queryString: string,
-    tables: readonly Table[],
-    isWholeWord: boolean,
-    first?: Row[],
+    tables: readonly TableName[],
+    wholeWord: boolean,
+    first?: DrgRecord[],
   ): Promise<ResultGroups[]> {
     // Data that could not be loaded leaves its group empty, nothing else.
     return groupsData().then(([titles, usesOf]) => {
       const uses = usesOf(queryString);
       return answer(tables, () =>
-        tables.map(({ type, section }, i) =>
-          resultGroups(
-            searchTable(type, section),
-            queryString,
-            isWholeWord,
-            titles,
-            uses,
-            i === 0 ? first : undefined,
-          ),
+        tables.map((table, i) =>
+          resultGroups(searchTable(table), queryString, wholeWord, titles, uses, i === 0 ? first : undefined),
         ),
       );
     });
@@ -117,7 +111,11 @@ export const queries = {
     void groupsData();
   },
 
-  wholeTable(type: string, section: string): Promise<unknown> {
-    return answer([{ type, section }], () => LocalStorage.selectBySection(type, section));
+  /** Whether a table is read already: its rows are at hand without a parse. */
+  atHand: isKept,
+
+  /** The whole table; empty only when it is damaged and the shipped one could not be loaded. */
+  wholeTable(table: TableName): Promise<DrgRecord[]> {
+    return answer([table], () => keptRows(table) ?? []);
   },
 };

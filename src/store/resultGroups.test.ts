@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { recordCode } from '../catalogue/recordCode';
+import { fieldsOf, kindOf, recordCode, type DrgRecord, type TableName } from '../catalogue/DrgRecord';
 import { loadCatalogue } from '../catalogue/providers';
 import { codesAbove, loadCategoryTitles, type CategoryTitles } from './categories';
 import { holdsEvery, pieceWords, queryWords, wordAnswers } from './folding';
@@ -9,13 +9,13 @@ import { shippedTable } from './storedTable';
 import { SYNONYMS, synonymUses } from './synonyms';
 import { wordIndex } from './wordIndex';
 
-type Row = Record<string, unknown>;
+type Row = DrgRecord;
 
-const TYPES: Record<string, string> = {
-  diagnosiginecologia: 'diagnosi',
-  procedureginecologia: 'procedure',
-  diagnosiostetricia: 'diagnosi',
-  procedureostetricia: 'procedure',
+const TYPES: Record<string, TableName> = {
+  diagnosiginecologia: { type: 'diagnosi', section: 'ginecologia' },
+  procedureginecologia: { type: 'procedure', section: 'ginecologia' },
+  diagnosiostetricia: { type: 'diagnosi', section: 'ostetricia' },
+  procedureostetricia: { type: 'procedure', section: 'ostetricia' },
 };
 
 let titles: CategoryTitles;
@@ -23,8 +23,9 @@ const tables = new Map<string, SearchTable>();
 beforeAll(async () => {
   await loadCatalogue();
   titles = await loadCategoryTitles();
-  for (const [key, type] of Object.entries(TYPES)) {
-    const rows = shippedTable(key)?.rows ?? [];
+  for (const [key, table] of Object.entries(TYPES)) {
+    const { type } = table;
+    const rows = shippedTable(table)?.rows ?? [];
     tables.set(key, { type, scan: prepareTable(rows, type), words: wordIndex(rows, type) });
   }
 });
@@ -33,7 +34,7 @@ const groupsIn = (key: string, q: string, whole = false) =>
   resultGroups(tables.get(key) as SearchTable, q, whole, titles, uses(q));
 const uses = (q: string) => synonymUses(queryWords(q), queryWords);
 const codes = (rows: Row[]) => rows.map(recordCode);
-const names = (rows: Row[]) => rows.map((r) => String(r.diagnosiName ?? r.procedureName));
+const names = (rows: Row[]) => rows.map((r) => fieldsOf(kindOf(r)).name(r));
 
 describe('folding', () => {
   it.each<[string, string[]]>([

@@ -1,5 +1,5 @@
+import { recordCode, type DrgRecord, type TypeWord } from '../catalogue/DrgRecord';
 import { codesAbove, titleWords, type CategoryTitles } from './categories';
-import { recordCode } from '../catalogue/recordCode';
 import { codePrefix, codeStartsWith } from './codeLookup';
 import { holdsEvery, queryWords } from './folding';
 import { substringMatches, wholeWordMatches, type PreparedTable } from './matching';
@@ -9,11 +9,9 @@ import type { SynonymUse } from './synonyms';
 import { tolerantMatches } from './tolerant';
 import { rowsWithEvery, type WordIndex } from './wordIndex';
 
-type Row = Record<string, unknown>;
-
 /** One table, ready for every group: prepared for the scans and indexed by word. */
 export interface SearchTable {
-  type: string;
+  type: TypeWord;
   scan: PreparedTable;
   words: WordIndex;
 }
@@ -21,7 +19,7 @@ export interface SearchTable {
 export interface CategoryGroup {
   code: string;
   title: string;
-  rows: Row[];
+  rows: DrgRecord[];
 }
 
 export interface SynonymGroup {
@@ -30,23 +28,23 @@ export interface SynonymGroup {
   term: string;
   /** The query's words with the term's instead, as searched. */
   words: string[];
-  rows: Row[];
+  rows: DrgRecord[];
 }
 
 /** What one search finds in one table, group by group; no group repeats another's rows. */
 export interface ResultGroups {
   /** The substring or whole-word search, with codes and numbers, as it always was. */
-  first: Row[];
+  first: DrgRecord[];
   /** How many rows of `first` were found by their code. */
   codeHits: number;
   /** Every word of the query, in any order, folded; 4+ letters may begin a longer word. */
-  allWords: Row[];
+  allWords: DrgRecord[];
   /** Codes whose category or subcategory title holds the words, by title. */
   inCategory: CategoryGroup[];
   /** Through the list of coders' words. */
   synonyms: SynonymGroup[];
   /** One typo forgiven: only when every group above is empty. */
-  similar: Row[];
+  similar: DrgRecord[];
 }
 
 /** Title rows first, then rows with fewer other words, then table order. */
@@ -86,7 +84,7 @@ function byCategory(
       group = { code: above, title: (titles.get(above) as { title: string }).title, rows: [] };
       groups.set(above, group);
     }
-    group.rows.push(index.rows[i] as Row);
+    group.rows.push(index.rows[i] as DrgRecord);
   }
   return [...groups.values()];
 }
@@ -102,15 +100,14 @@ export function resultGroups(
   titles: CategoryTitles,
   /** The uses of the synonym list for this query. */
   uses: readonly SynonymUse[],
-  first?: Row[],
+  first?: DrgRecord[],
 ): ResultGroups {
   const { type, scan, words: index } = table;
   const query = readQuery(queryString);
   const found =
-    first ??
-    (isWholeWord ? wholeWordMatches(scan, queryString, type) : substringMatches(scan, queryString, type));
+    first ?? (isWholeWord ? wholeWordMatches(scan, queryString) : substringMatches(scan, queryString));
   const prefix = codePrefix(query, type);
-  const shownRows = new Set<Row>(found);
+  const shownRows = new Set<DrgRecord>(found);
   let codeHits = 0;
   if (prefix !== undefined) for (const row of found) if (codeStartsWith(recordCode(row), prefix)) codeHits++;
   const groups: ResultGroups = {
@@ -126,15 +123,19 @@ export function resultGroups(
   const byWords = wanted.length > 0 && prefix === undefined && queryNumber(query) === undefined;
   if (byWords) {
     const fresh = (positions: number[]): number[] =>
-      positions.filter((i) => !shownRows.has(index.rows[i] as Row));
-    groups.allWords = ranked(index, fresh(rowsWithEvery(index, wanted))).map((i) => index.rows[i] as Row);
+      positions.filter((i) => !shownRows.has(index.rows[i] as DrgRecord));
+    groups.allWords = ranked(index, fresh(rowsWithEvery(index, wanted))).map(
+      (i) => index.rows[i] as DrgRecord,
+    );
     for (const row of groups.allWords) shownRows.add(row);
     const shownCodes = new Set<string>();
     index.rows.forEach((row, i) => shownRows.has(row) && shownCodes.add(index.codes[i] as string));
     groups.inCategory = byCategory(index, wanted, titles, shownCodes);
     for (const g of groups.inCategory) for (const row of g.rows) shownRows.add(row);
     for (const use of uses) {
-      const rows = ranked(index, fresh(rowsWithEvery(index, use.words))).map((i) => index.rows[i] as Row);
+      const rows = ranked(index, fresh(rowsWithEvery(index, use.words))).map(
+        (i) => index.rows[i] as DrgRecord,
+      );
       if (rows.length === 0) continue;
       for (const row of rows) shownRows.add(row);
       groups.synonyms.push({ ...use, rows });

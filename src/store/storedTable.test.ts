@@ -1,11 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, resetAppState } from '../app/AppState';
-import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
+import type { TableName } from '../catalogue/DrgRecord';
+import { selectBySubstring, selectByWholeWord } from './queries';
+import { keptRows } from './keptTables';
+import { seedTables } from './seeding';
 import { MemoryBackend, type KeyValueBackend } from './backend';
 import { queries } from './queries';
 import { LocalStorage, useBackend } from './LocalStorage';
 import { isRecordOf, parseTable, shippedTable } from './storedTable';
 import { loadCatalogue } from '../catalogue/providers';
+
+// The table the selections below search.
+let current: TableName = { type: 'diagnosi', section: 'ginecologia' };
 
 beforeAll(() => loadCatalogue());
 
@@ -34,7 +39,7 @@ const procedure = {
 };
 
 beforeEach(() => {
-  resetAppState();
+  current = { type: 'diagnosi', section: 'ginecologia' };
   useBackend(new MemoryBackend());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -42,7 +47,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('record check', () => {
   it.each(TABLES)('accepts every shipped row of %s %s', (type, section) => {
-    const shipped = shippedTable(type + section)!;
+    const shipped = shippedTable({ type, section })!;
     expect(shipped.rows.length).toBeGreaterThan(100);
     expect(parseTable(type, shipped.json)).toEqual(shipped.rows);
   });
@@ -101,21 +106,19 @@ describe('a stored table damaged, cleared or replaced during the run', () => {
   ];
 
   const query = (type: string, section: string) => {
-    AppState.type = type;
-    AppState.section = section;
+    current = { type: type, section: section } as TableName;
     return {
-      substring: LocalStorage.selectBySubstring('par'),
-      wholeWord: LocalStorage.selectByWholeWord('parto'),
-      byNumber: LocalStorage.selectBySubstring('68'),
-      whole: LocalStorage.selectBySection(type, section),
+      substring: selectBySubstring(current, 'par'),
+      wholeWord: selectByWholeWord(current, 'parto'),
+      byNumber: selectBySubstring(current, '68'),
+      whole: keptRows({ type: type, section: section } as TableName),
     };
   };
 
   describe.each(TABLES)('%s %s', (type, section) => {
     const key = type + section;
     it.each(faults)('%s: the queries use the shipped table and write it back', (_fault, damage) => {
-      ginecologiaDrg.setDrgInLocalStorage();
-      ostetriciaDrg.setDrgInLocalStorage();
+      seedTables();
       const expected = query(type, section);
       expect((expected.whole as unknown[]).length).toBeGreaterThan(100);
       const text = typeof damage === 'function' ? damage(type, section) : damage;
@@ -123,9 +126,10 @@ describe('a stored table damaged, cleared or replaced during the run', () => {
       for (const first of ['search', 'list']) {
         if (text === undefined) useBackend(new MemoryBackend());
         else LocalStorage.set(key, text);
-        if (first === 'list') expect(LocalStorage.selectBySection(type, section)).toEqual(expected.whole);
+        if (first === 'list')
+          expect(keptRows({ type: type, section: section } as TableName)).toEqual(expected.whole);
         expect(query(type, section)).toEqual(expected);
-        expect(LocalStorage.get(key)).toBe(shippedTable(key)!.json);
+        expect(LocalStorage.get(key)).toBe(shippedTable({ type, section })!.json);
       }
     });
   });
@@ -133,13 +137,12 @@ describe('a stored table damaged, cleared or replaced during the run', () => {
   it.each(faults)(
     '%s: counts in every table and similar rows use the shipped tables',
     async (_fault, damage) => {
-      ginecologiaDrg.setDrgInLocalStorage();
-      ostetriciaDrg.setDrgInLocalStorage();
+      seedTables();
       const tables = TABLES.map(([type, section]) => ({ type, section }));
       const ask = async () => ({
         counts: await queries.counts('par', tables, false),
         whole: await queries.counts('parto', tables, true),
-        similar: await queries.similar('utero', 10),
+        similar: await queries.similar(current, 'utero', 10),
       });
       const expected = await ask();
       expect(expected.counts.every((n) => n > 0)).toBe(true);
@@ -155,20 +158,18 @@ describe('a stored table damaged, cleared or replaced during the run', () => {
   it('keeps using the shipped table when the store drops every write', async () => {
     const dropping: KeyValueBackend = { getItem: () => null, setItem: () => undefined };
     useBackend(dropping);
-    const rows = await queries.search('utero', '', '', false);
+    const rows = await queries.search(current, 'utero', false);
     expect(rows.length).toBeGreaterThan(10);
-    expect(await queries.search('utero', '', '', false)).toEqual(rows);
-    expect(await queries.wholeTable('diagnosi', 'ginecologia')).toEqual(
-      shippedTable('diagnosiginecologia')!.rows,
-    );
+    expect(await queries.search(current, 'utero', false)).toEqual(rows);
+    expect(await queries.wholeTable(current)).toEqual(shippedTable(current)!.rows);
   });
 
   it('reads the store again when the text changes, and keeps reading a sound table from it', () => {
-    ginecologiaDrg.setDrgInLocalStorage();
-    const shipped = shippedTable('diagnosiginecologia')!;
-    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toEqual(shipped.rows);
+    seedTables();
+    const shipped = shippedTable(current)!;
+    expect(keptRows(current)).toEqual(shipped.rows);
     LocalStorage.setObject('diagnosiginecologia', [diagnosis]);
-    expect(LocalStorage.selectBySection('diagnosi', 'ginecologia')).toEqual(shipped.rows);
+    expect(keptRows(current)).toEqual(shipped.rows);
     expect(LocalStorage.get('diagnosiginecologia')).toBe(shipped.json);
   });
 });

@@ -1,28 +1,14 @@
-import { tableKey } from '../catalogue/DrgRecord';
-import {
-  catalogueLoaded,
-  diagnosiGinecologia,
-  diagnosiOstetricia,
-  procedureGinecologia,
-  procedureOstetricia,
-  type TableProvider,
-} from '../catalogue/providers';
+import { tableKey, type DrgRecord, type TableName, type TypeWord } from '../catalogue/DrgRecord';
+import { catalogueLoaded, SHIPPED_TABLES } from '../catalogue/providers';
 
-type Row = Record<string, unknown>;
+const SHIPPED = new Map(SHIPPED_TABLES.map(({ table, provider }) => [tableKey(table), provider]));
 
-const SHIPPED: Record<string, TableProvider<unknown>> = {
-  [tableKey('diagnosi', 'ginecologia')]: diagnosiGinecologia,
-  [tableKey('diagnosi', 'ostetricia')]: diagnosiOstetricia,
-  [tableKey('procedure', 'ginecologia')]: procedureGinecologia,
-  [tableKey('procedure', 'ostetricia')]: procedureOstetricia,
-};
-
-/** The table the app ships under a store key: its rows and their JSON text. */
-export function shippedTable(key: string): { rows: Row[]; json: string } | undefined {
-  const provider = SHIPPED[key];
+/** The table the app ships: its rows and their JSON text. */
+export function shippedTable(table: TableName): { rows: DrgRecord[]; json: string } | undefined {
+  const provider = SHIPPED.get(tableKey(table));
   // Nothing yet while the shipped tables are not loaded (a later start).
   if (!provider || !catalogueLoaded()) return undefined;
-  return { rows: provider.all() as Row[], json: provider.json() };
+  return { rows: provider.all(), json: provider.json() };
 }
 
 const isCodeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
@@ -33,14 +19,14 @@ const isTextOrZero = (v: unknown): boolean => v === 0 || typeof v === 'string';
  * name built per row would be looked up the slow way at every row, and this
  * runs over every row at a table's first read.
  */
-function recordTest(type: string): (row: unknown) => boolean {
+function recordTest(type: TypeWord): (row: unknown) => row is DrgRecord {
   const nameField = type + 'Name';
   const idField = type + 'Id';
   const codeField = type + 'Code';
   const diagnosis = type === 'diagnosi';
-  return (row) => {
+  return (row): row is DrgRecord => {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) return false;
-    const r = row as Row;
+    const r = row as Partial<Record<string, unknown>>;
     if (typeof r[nameField] !== 'string' || !isCodeNumber(r[idField])) return false;
     if (!isTextOrZero(r.specialId) || r.specialId === '' || !isTextOrZero(r[codeField])) return false;
     return !diagnosis || isTextOrZero(r.condition);
@@ -48,15 +34,15 @@ function recordTest(type: string): (row: unknown) => boolean {
 }
 
 /** Whether a row can be drawn and searched as a record of the given type word. */
-export function isRecordOf(type: string, row: unknown): boolean {
+export function isRecordOf(type: TypeWord, row: unknown): row is DrgRecord {
   return recordTest(type)(row);
 }
 
 /**
- * The rows of a stored table text; undefined when the text is absent, not
+ * The records of a stored table text; undefined when the text is absent, not
  * JSON, not a list, or holds anything but records of the type word.
  */
-export function parseTable(type: string, text: string | undefined): Row[] | undefined {
+export function parseTable(type: TypeWord, text: string | undefined): DrgRecord[] | undefined {
   if (text === undefined) return undefined;
   let value: unknown;
   try {
@@ -64,6 +50,5 @@ export function parseTable(type: string, text: string | undefined): Row[] | unde
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value) || !value.every(recordTest(type))) return undefined;
-  return value as Row[];
+  return Array.isArray(value) && value.every(recordTest(type)) ? value : undefined;
 }

@@ -1,7 +1,7 @@
 // Imports nothing: this chunk, loaded after the first screen, carries its own code and data alone.
 
 /** Coders' words for an official term, and the tables where the term stands. */
-export interface Synonym {
+interface Synonym {
   words: string[];
   /** The classification's own wording. */
   term: string;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, resetAppState } from '../app/AppState';
-import { ginecologiaDrg, ostetriciaDrg } from '../catalogue/seeding';
+import { recordCode, type DrgRecord, type TableName } from '../catalogue/DrgRecord';
+import { seedTables } from './seeding';
 import { MemoryBackend } from './backend';
 import { queries } from './queries';
 import { useBackend } from './LocalStorage';
@@ -11,9 +11,9 @@ import { loadCatalogue } from '../catalogue/providers';
 
 beforeAll(() => loadCatalogue());
 
-type Row = Record<string, unknown>;
-const rows = (...names: string[]): Row[] => names.map((procedureName, id) => ({ id, procedureName }));
-const find = (table: Row[], q: string, limit = 50) =>
+const rows = (...names: string[]): DrgRecord[] =>
+  names.map((procedureName, id) => ({ id, specialId: 0, procedureId: 0, procedureName, procedureCode: 0 }));
+const find = (table: DrgRecord[], q: string, limit = 50) =>
   tolerantMatches(tolerantIndex(table, 'procedure'), q, limit).map((r) => r.id);
 
 describe('readQuery and fold', () => {
@@ -99,16 +99,12 @@ describe('tolerant match', () => {
 
 describe('similar results over the shipped tables', () => {
   beforeEach(() => {
-    resetAppState();
     useBackend(new MemoryBackend());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    ginecologiaDrg.setDrgInLocalStorage();
-    ostetriciaDrg.setDrgInLocalStorage();
+    seedTables();
   });
 
-  const codes = (found: Row[], type: string): string[] => [
-    ...new Set(found.map((r) => String(r.specialId !== 0 ? r.specialId : r[type + 'Code']))),
-  ];
+  const codes = (found: DrgRecord[]): string[] => [...new Set(found.map(recordCode))];
 
   it.each<[string, string, string, string, string]>([
     ['diagnosi', 'ginecologia', 'endometriosy', 'endometriosi', ''],
@@ -117,17 +113,16 @@ describe('similar results over the shipped tables', () => {
     ['procedure', 'ostetricia', 'cesareo taglio', 'taglio cesareo', '74.0 74.1 74.2 74.4 74.99'],
     ['diagnosi', 'ostetricia', "piu'", 'più', ''],
   ])('%s %s: %j finds what %j finds', async (type, section, q, typed, expected) => {
-    AppState.type = type;
-    AppState.section = section;
-    const similar = await queries.similar(q, 50);
-    const exact = await queries.search(typed, section, type, false);
+    const table = { type, section } as TableName;
+    const similar = await queries.similar(table, q, 50);
+    const exact = await queries.search(table, typed, false);
     expect(similar.length).toBeGreaterThan(0);
     expect(similar.slice(0, exact.length)).toEqual(exact.slice(0, 50));
-    if (expected) expect(codes(similar, type)).toEqual(expected.split(' '));
+    if (expected) expect(codes(similar)).toEqual(expected.split(' '));
   });
 
   it('counts the same search in another table', async () => {
-    const tables = [
+    const tables: TableName[] = [
       { type: 'diagnosi', section: 'ostetricia' },
       { type: 'procedure', section: 'ginecologia' },
       { type: 'diagnosi', section: 'ginecologia' },

@@ -1,11 +1,10 @@
+import type { DrgRecord, TypeWord } from '../catalogue/DrgRecord';
 import { fold } from './normalise';
 import { wordIndex } from './wordIndex';
 
-type Row = Record<string, unknown>;
-
 /** A table ready for the tolerant match: its distinct folded words and where they stand. */
 export interface TolerantIndex {
-  rows: Row[];
+  rows: DrgRecord[];
   /** The distinct words of the folded descriptions. */
   words: string[];
   /** The same words, each followed by a blank, for the typo scan. */
@@ -15,13 +14,13 @@ export interface TolerantIndex {
 }
 
 /** Typos are forgiven in words of this many letters or more. */
-export const TYPO_MIN_LETTERS = 5;
+const TYPO_MIN_LETTERS = 5;
 // The bit-parallel scan holds the word in one 32-bit number.
 const TYPO_MAX_LETTERS = 30;
 const LETTERS = /^\p{L}+$/u;
 
 /** The word index is the tolerant match's index (its words, hyphen parts among them). */
-export const tolerantIndex = (rows: Row[], type: string): TolerantIndex => wordIndex(rows, type);
+export const tolerantIndex = (rows: DrgRecord[], type: TypeWord): TolerantIndex => wordIndex(rows, type);
 
 /** Marks the rows holding a word that contains `word` as typed. */
 function rowsWithWord(index: TolerantIndex, word: string): Uint8Array {
@@ -82,7 +81,7 @@ function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
  * needing one typo in some word of five letters or more; each group in
  * table order, at most `limit` rows in all.
  */
-export function tolerantMatches(index: TolerantIndex, query: string, limit: number): Row[] {
+export function tolerantMatches(index: TolerantIndex, query: string, limit: number): DrgRecord[] {
   const words = [...new Set(fold(query).split(' '))].filter((w) => w !== '');
   if (words.length === 0) return [];
   const asTyped = words.map((w) => rowsWithWord(index, w));
@@ -91,8 +90,8 @@ export function tolerantMatches(index: TolerantIndex, query: string, limit: numb
       ? rowsWithinOneTypo(index, w)
       : undefined,
   );
-  const first: Row[] = [];
-  const then: Row[] = [];
+  const first: DrgRecord[] = [];
+  const then: DrgRecord[] = [];
   for (let i = 0; i < index.rows.length && first.length < limit; i++) {
     let typo = false;
     let ok = true;
@@ -102,8 +101,8 @@ export function tolerantMatches(index: TolerantIndex, query: string, limit: numb
       else ok = false;
     }
     if (!ok) continue;
-    if (!typo) first.push(index.rows[i] as Row);
-    else if (then.length < limit) then.push(index.rows[i] as Row);
+    if (!typo) first.push(index.rows[i] as DrgRecord);
+    else if (then.length < limit) then.push(index.rows[i] as DrgRecord);
   }
   return first.concat(then).slice(0, limit);
 }

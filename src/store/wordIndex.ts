@@ -1,7 +1,6 @@
+import { fieldsOf, type DrgRecord, type TypeWord } from '../catalogue/DrgRecord';
 import { pieceWords, wordAnswers } from './folding';
 import type { TolerantIndex } from './tolerant';
-
-type Row = Record<string, unknown>;
 
 /** A table's folded words and where they stand; also serves the tolerant match. */
 export interface WordIndex extends TolerantIndex {
@@ -24,9 +23,8 @@ export interface WordIndexBuilder {
 }
 
 /** Builds a table's word index in steps, so that it can run in idle time. */
-export function wordIndexBuilder(rows: Row[], type: string): WordIndexBuilder {
-  const nameField = type + 'Name';
-  const codeField = type + 'Code';
+export function wordIndexBuilder(rows: DrgRecord[], type: TypeWord): WordIndexBuilder {
+  const fields = fieldsOf(type);
   const words: string[] = [];
   const postings: number[][] = [];
   const lastRow: number[] = [];
@@ -52,18 +50,12 @@ export function wordIndexBuilder(rows: Row[], type: string): WordIndexBuilder {
     });
 
   function add(i: number): void {
-    const row = rows[i] as Row;
+    const row = rows[i] as DrgRecord;
     const special = row.specialId;
-    const code = row[codeField];
-    codes[i] =
-      special !== undefined && special !== null && special !== 0 && special !== '0'
-        ? String(special)
-        : typeof code === 'string'
-          ? code
-          : '';
+    const code = fields.code(row);
+    codes[i] = special !== 0 && special !== '0' ? special : typeof code === 'string' ? code : '';
     titles[i] = i === 0 || codes[i] !== codes[i - 1] ? 1 : 0;
-    const name = row[nameField];
-    if (typeof name !== 'string') return;
+    const name = fields.name(row);
     let count = 0;
     for (const piece of name.split(PIECES)) {
       if (piece === '') continue;
@@ -100,7 +92,8 @@ export function wordIndexBuilder(rows: Row[], type: string): WordIndexBuilder {
   };
 }
 
-export const wordIndex = (rows: Row[], type: string): WordIndex => wordIndexBuilder(rows, type).index();
+export const wordIndex = (rows: DrgRecord[], type: TypeWord): WordIndex =>
+  wordIndexBuilder(rows, type).index();
 
 /** Marks the rows holding a word that answers the query word (equal, or begun by it). */
 function rowsAnswering(index: WordIndex, queryWord: string): Uint8Array {

@@ -1,5 +1,4 @@
-import { AppState } from '../../../src/app/AppState';
-import { ginecologiaDrg, ostetriciaDrg } from '../../../src/catalogue/seeding';
+import { seedTables } from '../../../src/store/seeding';
 import {
   diagnosiGinecologia,
   diagnosiOstetricia,
@@ -7,10 +6,11 @@ import {
   procedureGinecologia,
   procedureOstetricia,
 } from '../../../src/catalogue/providers';
-import { LocalStorage } from '../../../src/store/LocalStorage';
+import { selectBySubstring, selectByWholeWord } from '../../../src/store/queries';
 import { forgetKeptTables } from '../../../src/store/keptTables';
 
 type Row = Record<string, unknown>;
+const OBSTETRIC_DIAGNOSES = { type: 'diagnosi', section: 'ostetricia' } as const;
 
 await loadCatalogue();
 const texts = [diagnosiGinecologia, procedureGinecologia, diagnosiOstetricia, procedureOstetricia].map((p) =>
@@ -71,8 +71,7 @@ Object.assign(window, {
       for (let i = 0; i < REPEAT; i++) {
         localStorage.clear();
         const t0 = performance.now();
-        ginecologiaDrg.setDrgInLocalStorage();
-        ostetriciaDrg.setDrgInLocalStorage();
+        seedTables();
         total += performance.now() - t0;
       }
       return total / REPEAT;
@@ -80,8 +79,7 @@ Object.assign(window, {
     /** A later start: the store already holds the shipped tables. */
     seedAgain: () =>
       time(() => {
-        ginecologiaDrg.setDrgInLocalStorage();
-        ostetriciaDrg.setDrgInLocalStorage();
+        seedTables();
       }),
     setItems: () => {
       let total = 0;
@@ -95,11 +93,9 @@ Object.assign(window, {
     },
     /** A query in the table the previous one used: the app finds it kept. */
     query: (mode: 'substring' | 'whole', q: string) => {
-      AppState.type = 'diagnosi';
-      AppState.section = 'ostetricia';
       return time(() => {
-        if (mode === 'whole') LocalStorage.selectByWholeWord(q);
-        else LocalStorage.selectBySubstring(q);
+        if (mode === 'whole') selectByWholeWord(OBSTETRIC_DIAGNOSES, q);
+        else selectBySubstring(OBSTETRIC_DIAGNOSES, q);
       });
     },
     scan: (mode: 'substring' | 'whole', q: string) => time(() => plainScan(mode, q)),
@@ -107,11 +103,9 @@ Object.assign(window, {
     queryCold: (q: string) => {
       let total = 0;
       for (let i = 0; i < REPEAT; i++) {
-        AppState.type = 'diagnosi';
-        AppState.section = 'ostetricia';
         forgetKeptTables();
         const t0 = performance.now();
-        LocalStorage.selectBySubstring(q);
+        selectBySubstring(OBSTETRIC_DIAGNOSES, q);
         total += performance.now() - t0;
       }
       return total / REPEAT;

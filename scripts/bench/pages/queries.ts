@@ -1,13 +1,12 @@
-import { AppState } from '../../../src/app/AppState';
 import { tableKey } from '../../../src/catalogue/DrgRecord';
 import { loadCatalogue } from '../../../src/catalogue/providers';
-import { ginecologiaDrg, ostetriciaDrg } from '../../../src/catalogue/seeding';
-import { queries } from '../../../src/store/queries';
-import { LocalStorage } from '../../../src/store/LocalStorage';
+import { seedTables } from '../../../src/store/seeding';
+import type { TableName } from '../../../src/catalogue/DrgRecord';
+import { queries, selectBySubstring, selectByWholeWord } from '../../../src/store/queries';
 
 // Each query kind of the search, timed with the app's own modules on the stored tables.
 const REPEAT = 20;
-const TABLES = [
+const TABLES: TableName[] = [
   { type: 'diagnosi', section: 'ginecologia' },
   { type: 'procedure', section: 'ginecologia' },
   { type: 'diagnosi', section: 'ostetricia' },
@@ -20,19 +19,20 @@ function time(fn: () => void): number {
   return (performance.now() - t0) / REPEAT;
 }
 
+// The table the calls below search, as the page was told last.
+let current: TableName = TABLES[0] as TableName;
 function use(type: string, section: string): void {
-  AppState.type = type;
-  AppState.section = section;
+  current = TABLES.find((t) => t.type === type && t.section === section) ?? current;
 }
 
 const select = (mode: string, q: string) =>
-  mode === 'whole' ? LocalStorage.selectByWholeWord(q) : LocalStorage.selectBySubstring(q);
+  mode === 'whole' ? selectByWholeWord(current, q) : selectBySubstring(current, q);
 
 // The deferred results are already fulfilled; their values are taken synchronously here.
-let similarRows: Record<string, unknown>[] = [];
+let similarRows: unknown[] = [];
 let counts: number[] = [];
 function similar(q: string): void {
-  void queries.similar(q, 50).then((rows) => (similarRows = rows));
+  void queries.similar(current, q, 50).then((rows) => (similarRows = rows));
 }
 function others(q: string, mode: string, type: string, section: string): void {
   const rest = TABLES.filter((t) => t.type !== type || t.section !== section);
@@ -41,8 +41,7 @@ function others(q: string, mode: string, type: string, section: string): void {
 
 console.log = () => undefined;
 await loadCatalogue();
-ginecologiaDrg.setDrgInLocalStorage();
-ostetriciaDrg.setDrgInLocalStorage();
+seedTables();
 
 Object.assign(window, {
   queries: {
@@ -61,7 +60,7 @@ Object.assign(window, {
     /** The first tolerant match after the table's text changed: read, parse and prepare it. */
     similarCold: (type: string, section: string, q: string) => {
       use(type, section);
-      const key = tableKey(type, section);
+      const key = tableKey(current);
       const text = localStorage.getItem(key) as string;
       let total = 0;
       for (let i = 0; i < REPEAT; i++) {
@@ -94,11 +93,12 @@ Object.assign(window, {
     },
     /** JSON.parse of the four tables: what reading every table once costs. */
     parseAll: () => {
-      const texts = TABLES.map((t) => localStorage.getItem(tableKey(t.type, t.section)) as string);
+      const texts = TABLES.map((t) => localStorage.getItem(tableKey(t)) as string);
       return time(() => texts.forEach((text) => JSON.parse(text)));
     },
     parse: (type: string, section: string) => {
-      const text = localStorage.getItem(tableKey(type, section)) as string;
+      use(type, section);
+      const text = localStorage.getItem(tableKey(current)) as string;
       return time(() => JSON.parse(text));
     },
   },

@@ -1,46 +1,26 @@
-import { shallowReactive, watch } from 'vue';
-import { AppState } from '../../app/AppState';
-import { showTextSize } from '../../layout/pageTextSize';
-import { DataStore } from '../../store/DataStore';
-import { SLIDER_KEY, sizeStoredElsewhere, storeShownSize, storedSize } from './textSize';
+import { asTextSize, textSize } from '../../state/textSize';
 
-/** The text-size screen: its own size, stored at creation and at every change. */
+/** The slider's settings: the ends by the width class at start-up, a step of one pixel. */
+export const SLIDER_LABELS = { min: 'A-', max: 'A+' } as const;
+
+/** The text-size screen: the size shown is stored at its creation and at every move of the slider. */
 export function ConfigCtrl() {
-  const state = shallowReactive({ textSize: AppState.textSize });
-
-  function takeStoredSize(): void {
-    const size = storedSize();
-    if (size !== null) state.textSize = size;
-  }
-
-  takeStoredSize();
-  storeShownSize(state.textSize);
-  watch(
-    () => state.textSize,
-    (value) => {
-      DataStore.setValue(SLIDER_KEY, value);
-      showTextSize(value);
-    },
-  );
-
-  watch(sizeStoredElsewhere, (other) => {
-    if (other) state.textSize = other.size;
-  });
+  textSize.refresh();
+  textSize.keepShown();
 
   /** The slider moved. */
   function setTextSize(next: number): void {
-    state.textSize = next;
+    const size = asTextSize(next);
+    if (size !== null) textSize.choose(size);
   }
 
-  return { state, setTextSize, activated: takeStoredSize };
+  return { setTextSize, activated: textSize.refresh };
 }
 
 /**
  * Where the thumb stands: a size stored under another width class shows at
  * the nearest end, and is kept until the slider moves.
  */
-export function thumbPosition(size: number | string | undefined, from: number, to: number): number {
-  const n = Number(size);
-  if (!Number.isFinite(n)) return from;
-  return Math.min(to, Math.max(from, n));
+export function thumbPosition(size: number, from: number, to: number): number {
+  return Math.min(to, Math.max(from, size));
 }

@@ -1,6 +1,6 @@
 import { effectScope } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../app/AppState';
+import { textSize } from '../../state/textSize';
 import { indexEntries, type EntryIndex } from '../../catalogue/entries';
 import { LocalStorage } from '../../store/LocalStorage';
 import { freshRunForEachTest } from '../controllerTesting';
@@ -98,9 +98,10 @@ describe('EntryCtrl', () => {
   });
 
   it('draws at the stored text size, else the start-up one', () => {
-    AppState.textSize = 12;
-    expect(make().ctrl.state.textSize).toBe(12);
+    make();
+    expect(textSize.state.size).toBe(12);
     LocalStorage.set('slider', '20');
-    expect(make().ctrl.state.textSize).toBe('20');
+    make();
+    expect(textSize.state.size).toBe(20);
   });
 });

@@ -1,9 +1,8 @@
 import { shallowReactive } from 'vue';
-import { AppState } from '../../app/AppState';
 import { copyText } from '../../app/clipboard';
 import { entryOf, loadEntries, type Entry, type EntryIndex } from '../../catalogue/entries';
-import { rememberCode } from '../../store/RecentCodes';
-import { storedSize } from '../config/textSize';
+import { rememberCode } from '../../state/recentCodes';
+import { textSize } from '../../state/textSize';
 
 export const COPIED_FOR = 2000;
 
@@ -39,9 +38,9 @@ export function EntryCtrl(overrides: Partial<EntryDeps> = {}) {
     status: 'loading' as EntryStatus,
     entry: null as Entry | null,
     copied: false,
-    /** The stored text size: the screen is built anew at each visit. */
-    textSize: storedSize() ?? AppState.textSize,
   });
+  // Built anew at each visit: a size stored meanwhile shows.
+  textSize.refresh();
   let stopCopied: (() => void) | undefined;
 
   function resetCopied(): void {

@@ -18,7 +18,7 @@ export const HOME_PARTS = {
 } as const;
 
 /** The classification the catalogue is drawn from. */
-export const CLASSIFICATION = 'ICD-9-CM 2007';
+const CLASSIFICATION = 'ICD-9-CM 2007';
 
 /** Shown under the images: the app's version and the classification's. */
 export const VERSION_TEXT = `Versione ${__APP_VERSION__} · Classificazione ${CLASSIFICATION}`;

@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { effectScope, nextTick } from 'vue';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../app/AppState';
-import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
+import { describe, expect, it, vi } from 'vitest';
+import type { DiagnosisRecord } from '../../catalogue/DrgRecord';
+import type { SectionLabel } from '../../catalogue/sections';
+import { listPosition } from '../../state/listPosition';
+import { textSize } from '../../state/textSize';
+import { freshRunForEachTest, settle } from '../controllerTesting';
 import { LocalStorage } from '../../store/LocalStorage';
+import { queries } from '../../store/queries';
 import { SectionCtrl } from './SectionCtrl';
-import { fillOptions, pageNumbers, pageRanges, pageSlice, pageTitle } from './paging';
+import { pageRanges, pageSlice, pageTitle } from './paging';
 
 // Fixture tables stand in for the shipped ones here.
 vi.mock('../../catalogue/shippedText', async (original) => ({
@@ -14,7 +18,7 @@ vi.mock('../../catalogue/shippedText', async (original) => ({
 }));
 
 // The fields that make a row a gynaecology diagnosis record.
-const record = {
+const record: Omit<DiagnosisRecord, 'id'> = {
   specialId: 0,
   diagnosiId: 614.2,
   diagnosiName: 'Salpingite',
@@ -30,9 +34,6 @@ const make = () => {
 };
 
 freshRunForEachTest();
-beforeEach(() => {
-  AppState.textSize = 12;
-});
 
 describe('paging of the shipped tables', () => {
   const files = [
@@ -43,9 +44,7 @@ describe('paging of the shipped tables', () => {
   ];
   it.each(files)('%s: 30 a page, the remainder on the last', (file) => {
     const table = JSON.parse(readFileSync(`src/catalogue/data/${file}.json`, 'utf8')) as unknown[];
-    const pages = pageNumbers(table.length, 30);
-    const last = pages.length - 1;
-    expect(pages[0]).toBe(1);
+    const last = Math.ceil(table.length / 30) - 1;
     expect(pageSlice(table, 0, 30)).toEqual(table.slice(0, 30));
     expect(pageSlice(table, Math.floor(last / 2), 30)).toHaveLength(30);
     expect(pageSlice(table, last, 30)).toHaveLength(table.length - last * 30);
@@ -53,15 +52,22 @@ describe('paging of the shipped tables', () => {
 });
 
 describe('SectionCtrl', () => {
-  it('loads the gynaecology diagnoses at creation and makes them current', async () => {
+  it('loads the gynaecology diagnoses at creation, 1 ms later when the table is not read yet', async () => {
     LocalStorage.setObject('diagnosiginecologia', rows(539));
-    AppState.type = 'procedure';
     const ctrl = make();
-    expect(AppState).toMatchObject({ type: 'diagnosi', section: 'ginecologia' });
-    expect(ctrl.state).toMatchObject({ currentPage: 0, pageSelected: 0, pageOptions: undefined });
+    expect(listPosition).toEqual({ label: 'Diagnosi Ginecologia', page: 0 });
+    expect(ctrl.state).toMatchObject({ rows: [], pageCount: 0 });
     await settle();
-    expect(ctrl.state.pageOptions).toHaveLength(18);
-    expect(ctrl.state.pageSelected).toBe(1);
+    expect(ctrl.state.pageCount).toBe(18);
+  });
+
+  it('shows a table read before in the same task, with no timer', async () => {
+    LocalStorage.setObject('diagnosiginecologia', rows(539));
+    await queries.wholeTable({ type: 'diagnosi', section: 'ginecologia' });
+    const ctrl = make();
+    await Promise.resolve();
+    expect(ctrl.state.rows).toHaveLength(539);
+    expect(vi.getTimerCount()).toBe(1); // the scroll to the top alone
   });
 
   it('empties at once on a change of section, scrolls before it loads, and keeps old pages until then', async () => {
@@ -69,22 +75,19 @@ describe('SectionCtrl', () => {
     LocalStorage.setObject('diagnosiostetricia', rows(2318));
     const ctrl = make();
     await settle();
-    ctrl.state.pageSelected = 5;
-    ctrl.setPage();
-    expect(ctrl.state.currentPage).toBe(4);
-    ctrl.state.sectionSelected = 'Diagnosi Ostetricia';
-    const loads = vi.spyOn(LocalStorage, 'selectBySection');
+    ctrl.setPage(4);
+    expect(listPosition.page).toBe(4);
+    listPosition.label = 'Diagnosi Ostetricia';
+    const loads = vi.spyOn(queries, 'wholeTable');
     ctrl.setSection();
-    expect(ctrl.state.sectionDrg).toEqual([]);
-    expect(ctrl.state.currentPage).toBe(0);
-    expect(ctrl.state.pageOptions).toHaveLength(18);
-    expect(AppState.section).toBe('ostetricia');
+    expect(ctrl.state.rows).toEqual([]);
+    expect(listPosition.page).toBe(0);
+    expect(ctrl.state.pageCount).toBe(18);
     vi.advanceTimersByTime(1);
     expect(calls).toEqual(['scroll', 'scroll']);
     expect(loads).toHaveBeenCalledOnce();
     await settle();
-    expect(ctrl.state.pageOptions).toHaveLength(78);
-    expect(ctrl.state.pageSelected).toBe(1);
+    expect(ctrl.state.pageCount).toBe(78);
   });
 
   it('leaves the page choices of an empty table as they were, and lists the shipped one for a missing table', async () => {
@@ -92,35 +95,32 @@ describe('SectionCtrl', () => {
     LocalStorage.setObject('procedureginecologia', []);
     const ctrl = make();
     await settle();
-    ctrl.state.sectionSelected = 'Procedure Ginecologia';
+    listPosition.label = 'Procedure Ginecologia';
     ctrl.setSection();
     await settle();
-    expect(ctrl.state.sectionDrg).toEqual([]);
-    expect(ctrl.state.pageOptions).toEqual([1, 2, 3, 4]);
-    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    expect(ctrl.state.rows).toEqual([]);
+    expect(ctrl.state.pageCount).toBe(4);
+    listPosition.label = 'Procedure Ostetricia';
     ctrl.setSection();
     await settle();
-    const shipped = (ctrl.state.sectionDrg as Record<string, unknown>[]).length;
+    const shipped = ctrl.state.rows.length;
     expect(shipped).toBeGreaterThan(100);
-    expect(ctrl.state.pageOptions).toHaveLength(Math.ceil(shipped / 30));
+    expect(ctrl.state.pageCount).toBe(Math.ceil(shipped / 30));
   });
 
   it('offers the single page 1 for a short table', async () => {
     LocalStorage.setObject('diagnosiginecologia', rows(12));
     const ctrl = make();
     await settle();
-    expect(ctrl.state.pageOptions).toEqual([1]);
+    expect(ctrl.state.pageCount).toBe(1);
   });
 
-  it('takes the stored size first and then stores the size it shows', async () => {
+  it('takes the stored size first and then stores the size it shows', () => {
     const ctrl = make();
     expect(LocalStorage.get('slider')).toBe('12');
     LocalStorage.set('slider', 18);
     ctrl.activated();
-    expect(ctrl.state.textSize).toBe('18');
-    ctrl.state.textSize = 21;
-    await nextTick();
-    expect(LocalStorage.get('slider')).toBe('21');
+    expect(textSize.state.size).toBe(18);
   });
 
   it('stores the default size once at its first showing, with nothing stored yet', async () => {
@@ -129,14 +129,15 @@ describe('SectionCtrl', () => {
     ctrl.activated();
     await nextTick();
     expect(write.mock.calls.filter(([key]) => key === 'slider')).toEqual([['slider', 12]]);
-    expect(ctrl.state.textSize).toBe(12);
+    expect(textSize.state.size).toBe(12);
   });
 
-  it('treats a null page choice as the first page', () => {
+  it('takes a page that is no page as the first', () => {
     const ctrl = make();
-    ctrl.state.pageSelected = null;
-    ctrl.setPage();
-    expect(ctrl.state.currentPage).toBe(0);
+    for (const page of [-1, Number.NaN, 0.5]) {
+      ctrl.setPage(page);
+      expect(listPosition.page).toBe(0);
+    }
   });
 });
 
@@ -153,79 +154,43 @@ describe('page ranges and steps', () => {
     LocalStorage.setObject('diagnosiginecologia', rows(65));
     const ctrl = make();
     ctrl.stepPage(1);
-    expect(ctrl.state.currentPage).toBe(0); // nothing loaded yet
+    expect(listPosition.page).toBe(0); // nothing loaded yet
     await settle();
     ctrl.stepPage(-1);
-    expect(ctrl.state.currentPage).toBe(0);
+    expect(listPosition.page).toBe(0);
     ctrl.stepPage(1);
     ctrl.stepPage(1);
-    expect(ctrl.state).toMatchObject({ currentPage: 2, pageSelected: 3 });
+    expect(listPosition.page).toBe(2);
     ctrl.stepPage(1);
-    expect(ctrl.state.currentPage).toBe(2);
+    expect(listPosition.page).toBe(2);
     ctrl.stepPage(-1);
-    expect(ctrl.state).toMatchObject({ currentPage: 1, pageSelected: 2 });
+    expect(listPosition.page).toBe(1);
     expect(calls).toEqual(['scroll']);
   });
 });
 
-describe('the page selector', () => {
-  const texts = ['Pagina 1 · V25.2–614.2', 'Pagina 2 · 614.2–626.2', 'Pagina 3 · 640.01'];
-  const options = (select: HTMLSelectElement) =>
-    Array.from(select.options, (o) => [o.value, o.textContent, o.selected]);
-
-  it('shows the chosen page at once and the others after the paint, choosing the page current then', () => {
-    const select = document.createElement('select');
-    const q = laterQueue();
-    let page = 2;
-    fillOptions(select, texts, () => page, q.later);
-    expect(options(select)).toEqual([['2', texts[1], true]]);
-    page = 3;
-    q.run();
-    expect(options(select)).toEqual([
-      ['1', texts[0], false],
-      ['2', texts[1], false],
-      ['3', texts[2], true],
-    ]);
-  });
-
-  it('lets a newer fill replace the one still to come; one page, or none chosen, goes in whole', () => {
-    const select = document.createElement('select');
-    const q = laterQueue();
-    fillOptions(select, texts, () => 1, q.later);
-    fillOptions(select, texts.slice(0, 1), () => 1, q.later);
-    q.run();
-    expect(options(select)).toEqual([['1', texts[0], true]]);
-    fillOptions(select, texts, () => 0, q.later);
-    expect(options(select).map(([value]) => value)).toEqual(['1', '2', '3']);
-    q.run();
-    expect(select.options).toHaveLength(3);
-  });
-});
-
 describe('a list started where an earlier run of the tab left it', () => {
-  const start = (section: string, page: number) =>
-    effectScope().run(() => SectionCtrl({}, { section, page }))!;
+  const start = (label: SectionLabel, page: number) => {
+    Object.assign(listPosition, { label, page: page - 1 });
+    return effectScope().run(() => SectionCtrl())!;
+  };
 
-  it.each([
+  it.each<[SectionLabel, number, number]>([
     ['Diagnosi Ostetricia', 40, 40],
     ['Diagnosi Ostetricia', 78, 78],
     ['Diagnosi Ostetricia', 79, 1],
     ['Diagnosi Ginecologia', 1, 1],
-  ])('%s, page %i: shows page %i of that section, and makes it current', async (section, page, shown) => {
+  ])('%s, page %i: shows page %i of that section', async (label, page, shown) => {
     LocalStorage.setObject('diagnosiostetricia', rows(2318));
     LocalStorage.setObject('diagnosiginecologia', rows(539));
-    const ctrl = start(section, page);
-    expect(AppState.section).toBe(section === 'Diagnosi Ostetricia' ? 'ostetricia' : 'ginecologia');
+    const ctrl = start(label, page);
     await settle();
-    expect(ctrl.state).toMatchObject({
-      currentPage: shown - 1,
-      pageSelected: shown,
-      sectionSelected: section,
-    });
+    expect(listPosition).toMatchObject({ label, page: shown - 1 });
+    expect(ctrl.state.rows).toHaveLength(label === 'Diagnosi Ostetricia' ? 2318 : 539);
     // A later choice of section starts at its first page again.
-    ctrl.state.sectionSelected = 'Diagnosi Ginecologia';
+    listPosition.label = 'Diagnosi Ginecologia';
     ctrl.setSection();
     await settle();
-    expect(ctrl.state).toMatchObject({ currentPage: 0, pageSelected: 1 });
+    expect(listPosition.page).toBe(0);
   });
 });

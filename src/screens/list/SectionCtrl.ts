@@ -1,12 +1,14 @@
-import { shallowReactive, watch } from 'vue';
-import { AppState } from '../../app/AppState';
-import { PAGING, SECTION_LABELS, splitSection } from '../../app/constants';
-import { DataStore } from '../../store/DataStore';
+import { shallowReactive } from 'vue';
+import type { DrgRecord, TableName } from '../../catalogue/DrgRecord';
+import { tableOf } from '../../catalogue/sections';
+import { listPosition } from '../../state/listPosition';
+import { textSize } from '../../state/textSize';
 import { queries } from '../../store/queries';
-import { SLIDER_KEY, newStoredSize, sizeStoredElsewhere, storeShownSize } from '../config/textSize';
-import { pageNumbers } from './paging';
 
-export interface SectionDeps {
+/** Records on a page of the list. */
+export const PER_PAGE = 30;
+
+interface SectionDeps {
   scrollTop(): void;
   delay(fn: () => void, ms: number): void;
 }
@@ -16,87 +18,63 @@ const defaultDeps: SectionDeps = {
   delay: (fn, ms) => void setTimeout(fn, ms),
 };
 
-/** Where a list starts that was left at a section and page (1 up) in an earlier run of this tab. */
-export interface ListStart {
-  section: string;
-  page: number;
-}
-
 /** The section list's state and operations; call inside a component's setup. */
-export function SectionCtrl(overrides: Partial<SectionDeps> = {}, start: ListStart | null = null) {
+export function SectionCtrl(overrides: Partial<SectionDeps> = {}) {
   const deps: SectionDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
-    itemsPerPage: PAGING.itemsPerPage as number,
-    currentPage: 0,
-    pageSelected: 0 as number | null,
-    pageOptions: undefined as number[] | undefined,
-    sectionDrg: [] as unknown,
-    sectionArray: [...SECTION_LABELS] as string[],
-    sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
-    textSize: AppState.textSize,
+    /** The table shown. */
+    rows: [] as DrgRecord[],
+    /** The pages the picker offers: the last table's until a new one is in. */
+    pageCount: 0,
   });
-  // The page to show once the first table is in: a page past its end shows the first.
-  let startPage = start?.page ?? 1;
+  // The page the list stands at when made (one kept from an earlier run of
+  // this tab), shown once the first table is in.
+  let startPage = listPosition.page;
 
-  function getSection(type: string, section: string): void {
-    state.sectionDrg = [];
-    state.currentPage = 0;
-    deps.delay(() => {
-      void queries.wholeTable(type, section).then((table) => {
-        if (Array.isArray(table) && table.length === 0) return;
-        // The query's value is the stored table itself, already parsed.
-        state.sectionDrg = table;
-        if (!Array.isArray(table)) return;
-        const n = table.length;
-        // One page for a short table, rather than the previous table's pages.
-        state.pageOptions = pageNumbers(n, state.itemsPerPage);
-        if (startPage > 1 && startPage <= state.pageOptions.length) state.currentPage = startPage - 1;
-        startPage = 1;
-        state.pageSelected = state.currentPage + 1;
-      });
-    }, 1);
+  function show(rows: DrgRecord[]): void {
+    // An empty table leaves the page choices as they were.
+    if (rows.length === 0) return;
+    state.rows = rows;
+    state.pageCount = Math.ceil(rows.length / PER_PAGE);
+    // A page kept from an earlier run, once: past the table's end, the first shows.
+    if (startPage > 0 && startPage < state.pageCount) listPosition.page = startPage;
+    startPage = 0;
   }
 
+  /**
+   * Empties the list at once and shows the table: in the same task when it is
+   * at hand (read before, as the search's own table is by start-up), else
+   * 1 ms later, so the emptied list is painted before the table is parsed.
+   */
+  function load(table: TableName): void {
+    state.rows = [];
+    listPosition.page = 0;
+    if (queries.atHand(table)) void queries.wholeTable(table).then(show);
+    else deps.delay(() => void queries.wholeTable(table).then(show), 1);
+  }
+
+  /** The section picker changed: back to the top and to page 1 of the new table. */
   function setSection(): void {
-    const { type, section } = splitSection(state.sectionSelected);
     deps.delay(() => deps.scrollTop(), 1);
-    state.currentPage = 0;
-    getSection(type, section);
-    AppState.section = section;
-    AppState.type = type;
+    load(tableOf(listPosition.label));
   }
 
-  function setPage(): void {
-    state.currentPage = state.pageSelected === null ? 0 : Number(state.pageSelected) - 1;
+  /** A page chosen in the picker, from 0; the scroll position stays. */
+  function setPage(page: number): void {
+    listPosition.page = Number.isInteger(page) && page > 0 ? page : 0;
   }
 
-  /** The previous (-1) or the next (+1) page, as if chosen in the selector. */
+  /** The previous (-1) or the next (+1) page, as if chosen in the picker. */
   function stepPage(delta: number): void {
-    const count = Array.isArray(state.sectionDrg)
-      ? Math.ceil(state.sectionDrg.length / state.itemsPerPage)
-      : 0;
-    const page = state.currentPage + delta;
-    if (page < 0 || page >= count) return;
-    state.pageSelected = page + 1;
-    setPage();
+    const page = listPosition.page + delta;
+    if (page < 0 || page >= Math.ceil(state.rows.length / PER_PAGE)) return;
+    setPage(page);
   }
 
-  function takeStoredSize(): void {
-    const size = newStoredSize(state.textSize);
-    if (size !== null) state.textSize = size;
-  }
-
-  // Creation: the stored size first, then store the size shown.
-  takeStoredSize();
-  storeShownSize(state.textSize);
-  watch(
-    () => state.textSize,
-    (value) => DataStore.setValue(SLIDER_KEY, value),
-  );
-  watch(sizeStoredElsewhere, (other) => {
-    if (other) state.textSize = other.size;
-  });
+  // Creation: a size stored meanwhile first, then store the size shown.
+  textSize.refresh();
+  textSize.keepShown();
   setSection();
 
-  return { state, getSection, setSection, setPage, stepPage, activated: takeStoredSize };
+  return { state, setSection, setPage, stepPage, activated: textSize.refresh };
 }

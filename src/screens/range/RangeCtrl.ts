@@ -1,7 +1,6 @@
 import { shallowReactive } from 'vue';
-import { AppState } from '../../app/AppState';
 import { loadEntries, rangeEntryOf, type EntryIndex, type RangeEntry } from '../../catalogue/entries';
-import { storedSize } from '../config/textSize';
+import { textSize } from '../../state/textSize';
 import type { EntryStatus } from '../entry/EntryCtrl';
 
 export interface RangeDeps {
@@ -18,8 +17,9 @@ export function RangeCtrl(overrides: Partial<RangeDeps> = {}) {
     asked: '',
     status: 'loading' as EntryStatus,
     range: null as RangeEntry | null,
-    textSize: storedSize() ?? AppState.textSize,
   });
+  // Built anew at each visit: a size stored meanwhile shows.
+  textSize.refresh();
 
   /** Shows the codes of a range ("630-676.9"); an answer for a range asked earlier is dropped. */
   function open(range: string): void {

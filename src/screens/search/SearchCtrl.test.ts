@@ -1,19 +1,15 @@
 import { effectScope, nextTick, watch } from 'vue';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DiagnosisRecord, ProcedureRecord } from '../../catalogue/DrgRecord';
 import { queries } from '../../store/queries';
-import { AppState } from '../../app/AppState';
+import { query } from '../../state/query';
+import { ALL_SECTIONS, searchSection } from '../../state/searchSection';
+import { textSize } from '../../state/textSize';
 import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
-import { MESSAGE } from '../../app/constants';
 import { LocalStorage } from '../../store/LocalStorage';
-import {
-  ALL_SECTIONS,
-  loadShownGroups,
-  offerText,
-  SearchCtrl,
-  type SearchDeps,
-  type SectionOffer,
-} from './SearchCtrl';
-import type { ShownResult } from './SearchCtrl';
+import { nameOf } from '../shared/card';
+import { loadShownGroups, MESSAGE, SearchCtrl, type SearchDeps, type ShownResult } from './SearchCtrl';
+import { offerText, type SectionOffer } from './shownResult';
 
 // Fixture tables stand in for the shipped ones here.
 vi.mock('../../catalogue/shippedText', async (original) => ({
@@ -21,7 +17,7 @@ vi.mock('../../catalogue/shippedText', async (original) => ({
   isShippedText: () => true,
 }));
 
-const row = (id: number, name: string) => ({
+const row = (id: number, name: string): DiagnosisRecord => ({
   id,
   specialId: 0,
   diagnosiId: 600 + id,
@@ -30,7 +26,7 @@ const row = (id: number, name: string) => ({
   condition: 0,
   diagnosiCode: String(600 + id),
 });
-const proc = (id: number, name: string) => ({
+const proc = (id: number, name: string): ProcedureRecord => ({
   id,
   specialId: 0,
   procedureId: 60 + id,
@@ -73,15 +69,9 @@ beforeEach(() => {
 
 describe('SearchCtrl', () => {
   it('starts waiting in the gynaecology diagnoses', () => {
-    AppState.type = 'procedure';
     const { state } = make();
-    expect(state).toMatchObject({
-      messageShow: true,
-      contentShow: false,
-      message: MESSAGE.wait,
-      sectionSelected: 'Diagnosi Ginecologia',
-    });
-    expect(AppState).toMatchObject({ type: 'diagnosi', section: 'ginecologia' });
+    expect(state).toMatchObject({ messageShow: true, contentShow: false, message: MESSAGE.wait });
+    expect(searchSection).toEqual({ label: 'Diagnosi Ginecologia', wholeWord: false });
   });
 
   it('closes the keyboard, searches 1 ms later and shows the cards', async () => {
@@ -158,35 +148,34 @@ describe('SearchCtrl', () => {
 
   it('searches the new section with the typed text and scrolls to the top', async () => {
     const ctrl = make();
-    AppState.searchedWord = 'utero';
-    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    query.text = 'utero';
+    searchSection.label = 'Procedure Ostetricia';
     ctrl.setSection();
-    expect(AppState).toMatchObject({ type: 'procedure', section: 'ostetricia' });
     await settle();
     expect(calls).toContain('scroll');
-    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+    expect(ctrl.state.results.map(nameOf)).toEqual(['Utero cesareo']);
   });
 
-  it('only changes the current table when the field is empty', async () => {
+  it('only scrolls to the top at a new section when the field is empty', async () => {
     const ctrl = make();
-    ctrl.state.sectionSelected = 'Procedure Ostetricia';
+    searchSection.label = 'Procedure Ostetricia';
     ctrl.setSection();
     await settle();
-    expect(calls).toEqual(['scroll', 'scroll']);
+    expect(calls).toEqual(['scroll']);
     expect(ctrl.state.message).toBe(MESSAGE.wait);
   });
 
   it('searches again in whole-word mode when the toggle changes, with an unsubmitted text', async () => {
     const ctrl = make();
-    AppState.searchedWord = 'ab';
-    ctrl.state.isWholeWord = true;
+    query.text = 'ab';
+    searchSection.wholeWord = true;
     await nextTick();
     await settle();
     // No whole word 'ab': only the similar rows, which hold it inside a word.
     expect(shown(ctrl.state.result)).toEqual([
       { label: 'Diagnosi Ginecologia', groups: [['Risultati simili: 1', [1]]] },
     ]);
-    ctrl.state.isWholeWord = false;
+    searchSection.wholeWord = false;
     await nextTick();
     await settle();
     expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
@@ -196,34 +185,50 @@ describe('SearchCtrl', () => {
     const ctrl = make();
     ctrl.search('utero');
     await settle();
-    AppState.isCharRemoved = true;
+    query.shorter = true;
     await nextTick();
     expect(ctrl.state.results).toEqual([]);
     expect(ctrl.state.messageShow).toBe(true);
   });
 
-  it('on every showing takes the stored size, its own section, and searches again', async () => {
+  it('on every showing takes the stored size and searches its own section again', async () => {
     const ctrl = make();
-    ctrl.state.sectionSelected = 'Procedure Ostetricia';
-    ctrl.setSection();
-    AppState.type = 'diagnosi'; // the list made another table current
-    AppState.section = 'ginecologia';
-    AppState.searchedWord = 'utero';
+    searchSection.label = 'Procedure Ostetricia';
+    query.text = 'utero';
     LocalStorage.set('slider', 20);
     ctrl.activated();
-    expect(ctrl.state.textSize).toBe('20');
-    expect(ctrl.state.message).toBe(MESSAGE.wait);
+    expect(textSize.state.size).toBe(20);
     await settle();
-    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Utero cesareo']);
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([0]);
+  });
+
+  it('a showing that finds the same rows keeps the results as they are: the cards stay', async () => {
+    const ctrl = make();
+    ctrl.search('utero');
+    await settle();
+    const shown = ctrl.state.results;
+    // What the results list draws: the groups of the search, by section.
+    const drawn = ctrl.state.result;
+    const redraw = vi.fn();
+    watch(() => [ctrl.state.results, ctrl.state.result, ctrl.state.contentShow], redraw);
+    query.text = 'utero';
+    ctrl.activated();
+    await settle();
+    expect(ctrl.state.results).toBe(shown);
+    expect(ctrl.state.result).toBe(drawn);
+    expect(redraw).not.toHaveBeenCalled();
+    LocalStorage.setObject('diagnosiginecologia', [row(0, 'Utero')]);
+    ctrl.activated();
+    await settle();
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([0]);
   });
 
   it('a showing with the size shown already stored changes nothing on the screen', async () => {
-    AppState.textSize = 12;
-    const ctrl = make();
+    make();
     const redraw = vi.fn();
-    watch(() => ctrl.state.textSize, redraw);
+    watch(() => textSize.state.size, redraw);
     LocalStorage.set('slider', 12);
-    ctrl.activated();
+    make().activated();
     await nextTick();
     expect(redraw).not.toHaveBeenCalled();
   });
@@ -257,13 +262,13 @@ describe('SearchCtrl', () => {
   it('an offer taken switches the selector and searches there; waiting drops the result', async () => {
     LocalStorage.setObject('procedureginecologia', [proc(0, 'Isterectomia')]);
     const ctrl = make();
-    AppState.searchedWord = 'isterectomia';
+    query.text = 'isterectomia';
     ctrl.search('isterectomia');
     await settle();
     ctrl.chooseSection('Procedure Ginecologia');
-    expect(ctrl.state.sectionSelected).toBe('Procedure Ginecologia');
+    expect(searchSection.label).toBe('Procedure Ginecologia');
     await settle();
-    expect(ctrl.state.results.map((r) => r.procedureName)).toEqual(['Isterectomia']);
+    expect(ctrl.state.results.map(nameOf)).toEqual(['Isterectomia']);
     expect(ctrl.state.result?.offers).toEqual([]);
     ctrl.inputChange();
     expect(ctrl.state.result).toBeNull();
@@ -281,12 +286,11 @@ describe('SearchCtrl', () => {
     expect(ctrl.state.result?.offers.map((o) => o.label)).not.toContain('Diagnosi Ostetricia');
   });
 
-  it('"Tutte le sezioni" searches the four tables and keeps the current one', async () => {
+  it('"Tutte le sezioni" searches the four tables', async () => {
     const ctrl = make();
-    AppState.searchedWord = 'utero';
-    ctrl.state.sectionSelected = ALL_SECTIONS;
+    query.text = 'utero';
+    searchSection.label = ALL_SECTIONS;
     ctrl.setSection();
-    expect(AppState).toMatchObject({ type: 'diagnosi', section: 'ginecologia' });
     await settle();
     const sections = shown(ctrl.state.result);
     expect(sections.map((s) => s.label)).toEqual([

@@ -1,26 +1,23 @@
 import { shallowReactive, watch } from 'vue';
-import { AppState } from '../../app/AppState';
-import { MESSAGE, SECTION_LABELS, splitSection } from '../../app/constants';
+import type { DrgRecord } from '../../catalogue/DrgRecord';
+import { SECTIONS, type SectionLabel } from '../../catalogue/sections';
 import { phone } from '../../app/phone';
 import { afterPaint, type Later } from '../../layout/afterPaint';
+import { query } from '../../state/query';
+import { ALL_SECTIONS, searchSection, type SearchChoice } from '../../state/searchSection';
+import { textSize } from '../../state/textSize';
 import { queries } from '../../store/queries';
 import type { ResultGroups } from '../../store/resultGroups';
-import { newStoredSize, sizeStoredElsewhere } from '../config/textSize';
 import { queryWords } from '../../store/folding';
-import { firstGroup, groupsTotal, type Row, type SectionOffer, type ShownSection } from './shownResult';
+import { firstGroup, groupsTotal, type SectionOffer, type ShownSection } from './shownResult';
 
-export type { Row, SectionOffer } from './shownResult';
-export { offerText } from './shownResult';
+export const MESSAGE = {
+  wait: 'Digita una parola da cercare nei drg (minimo 3 lettere)',
+  nosearch: 'La ricerca non ha prodotto risultati',
+} as const;
 
-/** The selector's fifth choice: one search over the four tables. */
-export const ALL_SECTIONS = 'Tutte le sezioni';
-
-interface Table {
-  label: string;
-  type: string;
-  section: string;
-}
-const TABLES: Table[] = SECTION_LABELS.map((label) => ({ label, ...splitSection(label) }));
+type Table = (typeof SECTIONS)[number];
+const TABLES: readonly Table[] = SECTIONS;
 
 /** What the screen shows for a search: its sections, and the other sections that have rows. */
 export interface ShownResult {
@@ -59,24 +56,17 @@ const defaultDeps: SearchDeps = {
   later: afterPaint,
 };
 
-/** The section and mode a search screen starts with that an earlier run of this tab left. */
-export interface SearchStart {
-  section: string;
-  wholeWord: boolean;
-}
+const sameRows = (a: readonly DrgRecord[], b: readonly DrgRecord[]): boolean =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
 
 /** The free-search screen's state and operations; call inside a component's setup. */
-export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchStart | null = null) {
+export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   const deps: SearchDeps = { ...defaultDeps, ...overrides };
   const state = shallowReactive({
-    results: [] as Row[],
+    results: [] as DrgRecord[],
     contentShow: false,
     messageShow: true,
     message: MESSAGE.wait as string,
-    sectionArray: [...SECTION_LABELS, ALL_SECTIONS] as string[],
-    sectionSelected: (start?.section ?? SECTION_LABELS[0]) as string,
-    isWholeWord: start?.wholeWord ?? false,
-    textSize: AppState.textSize,
     /** The groups of the last search, by section; what the results list draws. */
     result: null as ShownResult | null,
   });
@@ -84,9 +74,12 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
   // Each search and each return to waiting counts: the groups of a search
   // arrive later and are dropped when another has come since.
   let searches = 0;
+  // Whether the result shown has all its groups, not only the first.
+  let complete = false;
 
   function waiting(): void {
     searches++;
+    complete = false;
     state.contentShow = false;
     state.messageShow = true;
     state.message = MESSAGE.wait;
@@ -99,10 +92,11 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
     state.contentShow = found;
     state.message = found ? '' : MESSAGE.nosearch;
     state.result = result;
+    complete = true;
   }
 
   /** The groups of the search in the tables, with the code that lays them out. */
-  function groupsOf(str: string, tables: readonly Table[], isWholeWord: boolean, first?: Row[]) {
+  function groupsOf(str: string, tables: readonly Table[], isWholeWord: boolean, first?: DrgRecord[]) {
     return Promise.all([queries.groups(str, tables, isWholeWord, first), loadShownGroups()]).then(
       ([groups, { shownSection }]) => {
         const words = queryWords(str);
@@ -114,7 +108,13 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
   }
 
   /** The groups of a search in one section, the others counted and offered. */
-  function groupsIn(search: number, str: string, isWholeWord: boolean, here: Table, first: Row[]): void {
+  function groupsIn(
+    search: number,
+    str: string,
+    isWholeWord: boolean,
+    here: Table,
+    first: DrgRecord[],
+  ): void {
     const others = TABLES.filter((t) => t !== here);
     void groupsOf(str, [here, ...others], isWholeWord, first).then(
       ({ groups: [mine, ...rest], section }) => {
@@ -159,7 +159,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
   }
 
   /** When the groups' code cannot be loaded: the first group as shown, or the no-results message. */
-  const nothingMore = (search: number, first: Row[]) => (): void => {
+  const nothingMore = (search: number, first: DrgRecord[]) => (): void => {
     if (search === searches && first.length === 0)
       show({ query: '', wholeWord: false, sections: [], offers: [] });
   };
@@ -168,22 +168,35 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
     waiting();
   }
 
-  function search(str: string | null | undefined): void {
-    if (str === undefined || str === null || str === '') return;
+  /** The result shown is this search's, with these same rows first: nothing to draw again. */
+  const shownAlready = (str: string, isWholeWord: boolean, here: Table, result: DrgRecord[]): boolean =>
+    complete &&
+    state.result !== null &&
+    state.result.query === str &&
+    state.result.wholeWord === isWholeWord &&
+    state.result.everySection !== true &&
+    state.result.sections[0]?.label === here.label &&
+    sameRows(state.results, result);
+
+  /** Searches the text in the screen's section (or all four), in its mode as they are when the search runs. */
+  function search(str: string): void {
+    if (str === '') return;
     deps.closeKeyboard();
     deps.delay(() => {
-      const isWholeWord = state.isWholeWord;
+      const isWholeWord = searchSection.wholeWord;
+      const choice: SearchChoice = searchSection.label;
       const search = ++searches;
-      if (state.sectionSelected === ALL_SECTIONS) return searchAll(search, str, isWholeWord);
-      const here =
-        TABLES.find((t) => t.type === AppState.type && t.section === AppState.section) ??
-        (TABLES[0] as Table);
-      void queries.search(str, AppState.section, AppState.type, isWholeWord).then((result) => {
+      if (choice === ALL_SECTIONS) return searchAll(search, str, isWholeWord);
+      const here = TABLES.find((t) => t.label === choice) ?? (TABLES[0] as Table);
+      void queries.search(here, str, isWholeWord).then((result) => {
         if (result.length === 0) return groupsIn(search, str, isWholeWord, here, result);
         state.messageShow = false;
         state.contentShow = true;
-        state.results = result;
         state.message = '';
+        // A return to the screen that finds the same rows: the cards drawn stay as they are.
+        if (shownAlready(str, isWholeWord, here, result)) return;
+        complete = false;
+        state.results = result;
         const first = firstGroup(result, str, isWholeWord);
         state.result = {
           query: str,
@@ -199,26 +212,17 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
     }, 1);
   }
 
-  /** Makes this screen's selector the current table of the app. */
-  function applySelector(): void {
-    // "Tutte le sezioni" names no table: the app's current one stays.
-    if (state.sectionSelected === ALL_SECTIONS) return;
-    const { type, section } = splitSection(state.sectionSelected);
-    AppState.section = section;
-    AppState.type = type;
-  }
-
+  /** The section selector changed: the text is searched there. */
   function setSection(): void {
     deps.delay(() => deps.scrollTop(), 1);
-    applySelector();
-    if (!AppState.searchedWord) return;
-    search(AppState.searchedWord);
+    if (!query.text) return;
+    search(query.text);
     state.contentShow = false;
   }
 
   /** An offer taken: the selector shows its section, which is searched. */
-  function chooseSection(label: string): void {
-    state.sectionSelected = label;
+  function chooseSection(label: SectionLabel): void {
+    searchSection.label = label;
     setSection();
   }
 
@@ -234,35 +238,33 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}, start: SearchSta
     },
   );
   watch(
-    () => state.isWholeWord,
+    () => searchSection.wholeWord,
     () => {
       state.results = [];
       waiting();
-      search(AppState.searchedWord);
+      search(query.text);
     },
   );
-  watch(sizeStoredElsewhere, (other) => {
-    if (other) state.textSize = other.size;
-  });
   watch(
-    () => AppState.isCharRemoved,
+    () => query.shorter,
     () => {
       state.results = [];
       waiting();
     },
   );
 
-  /** Each time the screen is shown: stored size, own table, then search again. */
+  /**
+   * Each time the screen is shown: a size stored meanwhile, then the search
+   * again; its cards stay while it finds the same rows.
+   */
   function activated(): void {
-    const size = newStoredSize(state.textSize);
-    if (size !== null) state.textSize = size;
-    applySelector();
-    waiting();
-    if (!AppState.searchedWord) return;
-    search(AppState.searchedWord);
+    textSize.refresh();
+    if (!query.text) {
+      waiting();
+      return;
+    }
+    search(query.text);
   }
-
-  setSection();
 
   return { state, inputChange, search, setSection, chooseSection, clearResults, activated };
 }

@@ -1,35 +1,38 @@
 import { onMounted, type Ref } from 'vue';
-import { AppState } from '../../app/AppState';
 import { KEPT_SEARCH, acceptSearch, type KeptSearch } from '../../app/keptScreens';
 import { saveWhenLeft } from '../../app/pageHide';
 import { anchorOf, scrollToAnchor } from '../../layout/keepScroll';
+import { query } from '../../state/query';
+import { searchSection } from '../../state/searchSection';
 import { keepForSession, keptForSession } from '../../store/sessionKept';
+import { markSubmitted } from './searchBox';
 
-/** The search an earlier run of this tab left, if any. */
-export const keptSearch = (): KeptSearch | null => keptForSession(KEPT_SEARCH, acceptSearch);
-
-interface SearchShown {
-  sectionSelected: string;
-  isWholeWord: boolean;
+/**
+ * The search an earlier run of this tab left, if any; its section and mode
+ * are the search's from now on. Read before the screen's controller is made,
+ * so that it starts with them.
+ */
+export function keptSearch(): KeptSearch | null {
+  const kept = keptForSession(KEPT_SEARCH, acceptSearch);
+  if (kept) Object.assign(searchSection, { label: kept.section, wholeWord: kept.wholeWord });
+  return kept;
 }
 
 /**
  * The search screen is kept for the session each time it is left or the page
  * is hidden; built again after a reload, it takes back the text, searches it
- * (the section and mode it starts with, see `SearchStart`) and scrolls the
- * card that was first in view back to its place.
+ * and scrolls the card that was first in view back to its place.
  */
 export function keepSearchForSession(
-  state: SearchShown,
   scroller: Ref<HTMLElement | null>,
   search: (text: string) => void,
   kept: KeptSearch | null,
 ): void {
   saveWhenLeft(() =>
     keepForSession(KEPT_SEARCH, {
-      text: AppState.searchedWord ?? '',
-      section: state.sectionSelected,
-      wholeWord: state.isWholeWord,
+      text: query.text,
+      section: searchSection.label,
+      wholeWord: searchSection.wholeWord,
       anchor: scroller.value ? anchorOf(scroller.value) : null,
     }),
   );
@@ -41,6 +44,7 @@ export function keepSearchForSession(
     if (!box) return;
     box.value = kept.text;
     box.dispatchEvent(new Event('input', { bubbles: true }));
+    markSubmitted(kept.text);
     search(kept.text);
     if (kept.anchor) scrollToAnchor(() => scroller.value, kept.anchor);
   });

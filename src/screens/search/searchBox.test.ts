@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppStateShape } from '../../app/AppState';
+import type { QueryState } from '../../state/query';
 import { createSearchBox, resetLastSubmitted, showsClear } from './searchBox';
 
 // Each step is one turn of the UI thread: its 0 ms follow-ups run before the next.
@@ -8,7 +8,7 @@ type Step = string | { enter: 'keydown' | 'keypress' | 'both' } | 'clear' | 'blu
 function run(steps: Step[]) {
   const log: string[] = [];
   const queue: (() => void)[] = [];
-  const app: AppStateShape = { section: 'ginecologia', type: 'diagnosi' };
+  const app: QueryState = { text: '', shorter: undefined };
   const box = createSearchBox(
     {
       source: (t) => log.push(`source(${t})`),
@@ -103,8 +103,8 @@ describe('search box', () => {
       false,
     ],
     ['counts the full text at Enter', ['  a', enter], ['clear', 'source(  a)'], '  a', false],
-    ['only changes searchedWord when cleared before any submission', ['clear'], [], undefined, undefined],
-    ['keeps an unsubmitted text as searchedWord', ['a', 'ab'], ['clear', 'clear'], 'ab', false],
+    ['changes nothing when cleared before any submission', ['clear'], [], '', undefined],
+    ['keeps an unsubmitted text as the query', ['a', 'ab'], ['clear', 'clear'], 'ab', false],
     [
       'counts an accented letter as one character',
       ['più', enter, 'pià'],
@@ -115,8 +115,8 @@ describe('search box', () => {
   ])('%s', (_name, steps, log, word, removed) => {
     const r = run(steps);
     expect(r.log).toEqual(log);
-    expect(r.app.searchedWord).toBe(word);
-    expect(r.app.isCharRemoved).toBe(removed);
+    expect(r.app.text).toBe(word);
+    expect(r.app.shorter).toBe(removed);
   });
 
   it.each([
@@ -127,6 +127,6 @@ describe('search box', () => {
 
   it('keeps the last submitted text across boxes', () => {
     run(['utero', enter]);
-    expect(run(['ute']).app.isCharRemoved).toBe(true);
+    expect(run(['ute']).app.shorter).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
-import type { AppStateShape } from '../../app/AppState';
+import type { QueryState } from '../../state/query';
 
 /** What the hosting screen hands to the box. */
-export interface SearchBoxHost {
+interface SearchBoxHost {
   /** Runs a search for the text. */
   source(text: string): void;
   /** Replaces the host's results list by an empty one. */
@@ -27,12 +27,20 @@ export function resetLastSubmitted(): void {
 }
 
 /**
+ * A text the screen searched without an Enter (a search restored after a
+ * reload) counts as submitted: shortening it then empties the results.
+ */
+export function markSubmitted(text: string): void {
+  lastSubmitted = text;
+}
+
+/**
  * The search field's rules. Deletions are told from additions by comparing
  * lengths, since Android keyboards do not report the delete key reliably.
  */
 export function createSearchBox(
   host: SearchBoxHost,
-  app: AppStateShape,
+  query: QueryState,
   later: (fn: () => void) => void = (fn) => void setTimeout(fn, 0),
 ) {
   const minLength = host.minLength ?? 0;
@@ -49,29 +57,29 @@ export function createSearchBox(
     const full = next;
     const diff = length(trimmed) - length(lastSubmitted);
     if (diff < 0) {
-      app.isCharRemoved = true;
+      query.shorter = true;
       host.clearModel();
-      app.searchedWord = full;
+      query.text = full;
       later(() => {
         host.clearModel();
         host.change();
-        app.searchedWord = full;
+        query.text = full;
       });
     } else if (diff > 0) {
-      app.isCharRemoved = false;
-      app.searchedWord = full;
+      query.shorter = false;
+      query.text = full;
       later(() => {
         host.clearModel();
-        app.searchedWord = full;
+        query.text = full;
       });
     } else {
-      app.searchedWord = full;
+      query.text = full;
     }
   }
 
   function submit(): void {
     lastSubmitted = fullText;
-    app.searchedWord = fullText;
+    query.text = fullText;
     if (length(fullText) > minLength) host.source(fullText);
     else host.clearModel();
   }

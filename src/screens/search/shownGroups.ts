@@ -4,7 +4,7 @@ import type { GroupKind, GroupPart, ShownGroup, ShownSection } from './shownResu
 // Imports types only: this chunk, loaded with the groups after the first, carries its own code alone.
 
 /** How many rows a group after the first shows at most. */
-export const GROUP_LIMIT = 50;
+const GROUP_LIMIT = 50;
 
 const HEADINGS: Record<GroupKind, string> = {
   first: 'Risultati',
@@ -36,7 +36,10 @@ function group(kind: GroupKind, parts: GroupPart[], limit: number): ShownGroup |
   return { kind, heading, count, parts: shown };
 }
 
-/** A section's groups as the screen shows them: empty ones left out, the later ones cut at the limit. */
+/**
+ * A section's groups as the screen shows them: empty ones left out, the later ones cut at the limit.
+ * @public (taken from the chunk's module object, past what the unused-export check follows)
+ */
 export function shownSection(
   label: string,
   found: ResultGroups,

@@ -1,6 +1,6 @@
+import type { DrgRecord } from '../../catalogue/DrgRecord';
+import type { SectionLabel } from '../../catalogue/sections';
 import type { ResultGroups } from '../../store/resultGroups';
-
-export type Row = Record<string, unknown>;
 
 export type GroupKind = 'first' | 'allWords' | 'inCategory' | 'synonyms' | 'similar';
 
@@ -16,7 +16,7 @@ export interface GroupPart {
   label?: string;
   /** The words to mark in the label. */
   labelWords?: string[];
-  rows: Row[];
+  rows: DrgRecord[];
   marks: GroupMarks;
 }
 
@@ -38,7 +38,7 @@ export interface ShownSection {
 
 /** Another section where the same search finds rows. */
 export interface SectionOffer {
-  label: string;
+  label: SectionLabel;
   count: number;
 }
 
@@ -53,7 +53,7 @@ export const groupsTotal = (g: ResultGroups): number =>
 export const offerText = (offer: SectionOffer): string => `Anche in ${offer.label}: ${offer.count}`;
 
 /** The first group alone, as the screen shows it before the others are made. */
-export const firstGroup = (rows: Row[], query: string, wholeWord: boolean): ShownGroup => ({
+export const firstGroup = (rows: DrgRecord[], query: string, wholeWord: boolean): ShownGroup => ({
   kind: 'first',
   heading: `Risultati: ${rows.length}`,
   count: rows.length,

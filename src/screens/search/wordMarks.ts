@@ -1,6 +1,6 @@
 import { pieceWords, wordAnswers } from '../../store/folding';
-import { codeLine } from './card';
-import type { CardMarks, Segment } from './highlight';
+import { codeLine } from '../shared/card';
+import type { CardMarks, Segment } from '../shared/highlight';
 
 // A word as the descriptions write it, hyphenated parts together.
 const WORD = /[\p{L}\p{M}\p{Nd}]+(?:[-‐‑][\p{L}\p{M}\p{Nd}]+)*/gu;

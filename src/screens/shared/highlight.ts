@@ -3,7 +3,7 @@ import { readQuery } from '../../store/normalise';
 import { isWordAt } from '../../store/wholeWord';
 import { codeLineParts } from './card';
 
-type Row = Record<string, unknown>;
+import type { DrgRecord } from '../../catalogue/DrgRecord';
 
 export interface Segment {
   text: string;
@@ -41,7 +41,7 @@ export function highlight(text: string, query: string, wholeWord = false): Segme
 /** What a card marks for one search: the matching words, and the code a code lookup found. */
 export interface CardMarks {
   name(text: string): Segment[];
-  code(row: Row): Segment[];
+  code(row: DrgRecord): Segment[];
 }
 
 export function cardMarks(query = '', wholeWord = false): CardMarks {

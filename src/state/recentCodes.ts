@@ -1,8 +1,8 @@
 import { ref } from 'vue';
-import { LocalStorage } from './LocalStorage';
+import { LocalStorage } from '../store/LocalStorage';
 
 export const RECENT_KEY = 'codicirecenti';
-export const RECENT_MAX = 10;
+const RECENT_MAX = 10;
 
 const CODE = /^(V\d{2}|\d{2,3})(\.\d{1,2})?$/;
 

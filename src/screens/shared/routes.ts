@@ -1,7 +1,7 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 
-/** Tabs whose screens show codes, and so hold code entries. */
-export const ENTRY_TABS = ['/tab/search', '/tab/drgsection'] as const;
+/** The legend, in the list's tab: every care-episode label leads there. */
+export const LEGEND_ROUTE = '/tab/drgsection/legenda';
 
 /** The address of a code's entry in a tab's history ("/tab/search/codice/640.01"). */
 export function entryPath(tabRoute: string, code: string): string {

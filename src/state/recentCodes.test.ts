@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshRunForEachTest } from '../screens/controllerTesting';
-import { LocalStorage } from './LocalStorage';
-import { RECENT_KEY, clearRecent, recentCodes, refreshRecent, rememberCode } from './RecentCodes';
+import { LocalStorage } from '../store/LocalStorage';
+import { RECENT_KEY, clearRecent, recentCodes, refreshRecent, rememberCode } from './recentCodes';
 
 freshRunForEachTest();
 

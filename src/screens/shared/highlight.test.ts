@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DrgRecord } from '../../catalogue/DrgRecord';
 import { cardMarks, highlight } from './highlight';
 
 const parts = (segments: { text: string; hit: boolean }[]) => segments.map((s) => [s.text, s.hit]);
@@ -62,20 +63,24 @@ describe('highlight', () => {
 });
 
 describe('card marks', () => {
-  const dx = (code: string, specialId: string | 0 = 0) => ({
+  const dx = (code: string, specialId: string | 0 = 0): DrgRecord => ({
+    id: 0,
+    section: 0,
+    condition: 0,
     specialId,
     diagnosiId: specialId ? 0 : Number(code),
     diagnosiCode: specialId ? 0 : code,
     diagnosiName: 'x',
   });
-  const px = (code: string) => ({
+  const px = (code: string): DrgRecord => ({
+    id: 0,
     specialId: 0,
     procedureId: Number(code),
     procedureCode: code,
     procedureName: 'x',
   });
 
-  it.each<[string, Record<string, unknown>, [string, boolean][]]>([
+  it.each<[string, DrgRecord, [string, boolean][]]>([
     [
       '648.1',
       dx('648.10'),

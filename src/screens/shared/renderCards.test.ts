@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { laterQueue } from '../controllerTesting';
+import type { DiagnosisRecord, ProcedureRecord } from '../../catalogue/DrgRecord';
 import { BLOCK, firstScreenful, renderCards } from './renderCards';
 
-const obstetric = {
+const obstetric: DiagnosisRecord = {
   id: 0,
   specialId: 0,
   diagnosiId: 640,
@@ -11,7 +12,7 @@ const obstetric = {
   condition: 'Parto',
   diagnosiCode: '640.01',
 };
-const vcode = {
+const vcode: DiagnosisRecord = {
   id: 1,
   specialId: 'V76.2',
   diagnosiId: 0,
@@ -20,7 +21,7 @@ const vcode = {
   condition: 0,
   diagnosiCode: 0,
 };
-const procedure = {
+const procedure: ProcedureRecord = {
   id: 2,
   specialId: 0,
   procedureId: 3.91,

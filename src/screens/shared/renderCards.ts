@@ -1,8 +1,9 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
-import { conditionOf, entryHref, LEGEND_ROUTE, nameOf } from './card';
+import { conditionOf, entryHref, nameOf } from './card';
+import { LEGEND_ROUTE } from './routes';
 import { dropLater, laterFor, type Later } from '../../layout/afterPaint';
 
-type Row = Record<string, unknown>;
+import type { DrgRecord } from '../../catalogue/DrgRecord';
 export type CardVariant = 'search' | 'list';
 
 function el(tag: string, className: string, text?: string): HTMLElement {
@@ -43,7 +44,7 @@ function fill(node: HTMLElement, parts: Segment[]): void {
 const NO_MARKS = cardMarks();
 
 /** One record card, as plain elements; texts go in as text, never as markup. */
-export function cardElement(row: Row, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
+function cardElement(row: DrgRecord, variant: CardVariant, marks: CardMarks = NO_MARKS): HTMLElement {
   const card = prototype(variant).cloneNode(true) as HTMLElement;
   const entry = card.firstChild as HTMLAnchorElement;
   entry.href = entryHref(row, variant);
@@ -83,7 +84,7 @@ export function firstScreenful(windowHeight = window.innerHeight): number {
 }
 
 /** A result this short is drawn in one go: splitting it around a paint would show it in two steps. */
-export const ONE_GO = 60;
+const ONE_GO = 60;
 
 /** Cards in a block drawn or skipped as one: a block coming into view costs about a frame. */
 export const BLOCK = 50;
@@ -93,9 +94,9 @@ export const BLOCK = 50;
  * the page paint and take input: the first screenful's paint waits for one
  * slice at most.
  */
-export const SLICE_MS = 8;
+const SLICE_MS = 8;
 
-function append(container: HTMLElement, rows: Row[], variant: CardVariant, marks: CardMarks): void {
+function append(container: HTMLElement, rows: DrgRecord[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
   for (const row of rows) fragment.appendChild(cardElement(row, variant, marks));
   container.appendChild(fragment);
@@ -105,7 +106,7 @@ const scrolledAway = (container: HTMLElement): boolean =>
   (container.closest('[data-handle]')?.scrollTop ?? 0) > 0;
 
 /** Runs the task in a task of its own, soon: no timer clamping, no wait for a frame. */
-export const soon: Later = (task) => {
+const soon: Later = (task) => {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
@@ -114,7 +115,7 @@ export const soon: Later = (task) => {
   channel.port2.postMessage(undefined);
 };
 
-export interface CardDrawing {
+interface CardDrawing {
   /** The words searched, marked in the cards. */
   query?: string;
   wholeWord?: boolean;
@@ -145,7 +146,7 @@ export interface CardDrawing {
  */
 export function renderCards(
   container: HTMLElement,
-  rows: Row[],
+  rows: DrgRecord[],
   variant: CardVariant,
   {
     query = '',
@@ -176,7 +177,7 @@ export function renderCards(
       const block = fragment.appendChild(el('div', 'card-slice'));
       const upTo = Math.min(rows.length, at + BLOCK);
       block.style.containIntrinsicHeight = `auto ${height(upTo - at)}`;
-      while (at < upTo) block.appendChild(cardElement(rows[at++] as Row, variant, marks));
+      while (at < upTo) block.appendChild(cardElement(rows[at++] as DrgRecord, variant, marks));
     } while (at < rows.length && clock() < end);
     container.insertBefore(fragment, rest);
     if (at < rows.length) {
