@@ -31,6 +31,8 @@ async function searchScrolled(page: Page): Promise<{ count: number; first: strin
   await page.locator('.screen-search .switch').check();
   await search(page, 'parto');
   await expect(searchCards(page).nth(20)).toBeAttached();
+  // A long result goes in slice by slice: count it once all are in.
+  await expect(page.locator('.screen-search .cards-rest')).toHaveCount(0);
   const count = await searchCards(page).count();
   await searchCards(page)
     .nth(12)
