@@ -180,6 +180,14 @@ describe('result groups over the shipped tables', () => {
     expect(cin.synonyms.flatMap((s) => codes(s.rows))).toEqual(['233.1']);
   });
 
+  it.each([
+    ['cisti ovarica follicolare', '620.0'],
+    ['endometriosi ovarica', '617.1'],
+  ])('%j finds %s through "ovarica → dell\'ovaio"', (q, code) => {
+    const g = groupsIn('diagnosiginecologia', q);
+    expect(g.synonyms.flatMap((s) => codes(s.rows))).toContain(code);
+  });
+
   it('a synonym keeps the query’s other words: "mioma sottomucoso" → the submucous leiomyoma', () => {
     const g = groupsIn('diagnosiginecologia', 'fibroma sottomucoso');
     expect(names(g.synonyms.flatMap((s) => s.rows))).toEqual(["Leiomioma sottomucoso dell'utero"]);

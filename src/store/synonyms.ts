@@ -37,6 +37,12 @@ export const SYNONYMS: Synonym[] = [
     term: 'iniezione di anestetico nel canale vertebrale per analgesia',
     tables: ['procedureostetricia'],
   },
+  // "Cisti ovarica", "endometriosi ovarica": the classification says "dell'ovaio".
+  {
+    words: ['ovarica', 'ovarico', 'ovariche', 'ovarici'],
+    term: "dell'ovaio",
+    tables: ['diagnosiginecologia'],
+  },
   {
     words: ['CIN 3', 'CIN III'],
     term: 'carcinomi in situ della cervice uterina',
