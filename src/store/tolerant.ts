@@ -37,10 +37,14 @@ function rowsWithWord(index: TolerantIndex, word: string): Uint8Array {
  * scan (one bit per letter of `word`) over the vocabulary, one pass.
  */
 function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
-  const masks = new Map<number, number>();
+  // Letter masks by character code: folded text is nearly all ASCII, read from a
+  // typed array much faster than from a map in the scan.
+  const ascii = new Int32Array(128);
+  const other = new Map<number, number>();
   for (let i = 0; i < word.length; i++) {
     const c = word.charCodeAt(i);
-    masks.set(c, (masks.get(c) ?? 0) | (1 << i));
+    if (c < 128) ascii[c] = (ascii[c] as number) | (1 << i);
+    else other.set(c, (other.get(c) ?? 0) | (1 << i));
   }
   const goal = 1 << (word.length - 1);
   const found = new Uint8Array(index.rows.length);
@@ -56,7 +60,7 @@ function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
       w++;
       continue;
     }
-    const b = masks.get(c) ?? 0;
+    const b = c < 128 ? (ascii[c] as number) : (other.get(c) ?? 0);
     const started = (exact << 1) | 1;
     const nextExact = started & b;
     near =
@@ -84,12 +88,19 @@ function rowsWithinOneTypo(index: TolerantIndex, word: string): Uint8Array {
 export function tolerantMatches(index: TolerantIndex, query: string, limit: number): DrgRecord[] {
   const words = [...new Set(fold(query).split(' '))].filter((w) => w !== '');
   if (words.length === 0) return [];
-  const asTyped = words.map((w) => rowsWithWord(index, w));
-  const withTypo = words.map((w) =>
-    w.length >= TYPO_MIN_LETTERS && w.length <= TYPO_MAX_LETTERS && LETTERS.test(w)
-      ? rowsWithinOneTypo(index, w)
-      : undefined,
-  );
+  const asTyped: Uint8Array[] = [];
+  const withTypo: (Uint8Array | undefined)[] = [];
+  for (const w of words) {
+    const typed = rowsWithWord(index, w);
+    const typo =
+      w.length >= TYPO_MIN_LETTERS && w.length <= TYPO_MAX_LETTERS && LETTERS.test(w)
+        ? rowsWithinOneTypo(index, w)
+        : undefined;
+    // A word no row holds, even with a typo: no row holds every word.
+    if (!typed.includes(1) && !typo?.includes(1)) return [];
+    asTyped.push(typed);
+    withTypo.push(typo);
+  }
   const first: DrgRecord[] = [];
   const then: DrgRecord[] = [];
   for (let i = 0; i < index.rows.length && first.length < limit; i++) {
