@@ -38,7 +38,7 @@ const WHOLE = [
 // The first match of its kind in a table, the index built when idle (as after
 // the start) or not yet (the table read, not indexed).
 const FIRST = [
-  ['allWords', 'all words', 'cesareo parto'],
+  ['allWords', 'all-words', 'cesareo parto'],
   ['similar', 'tolerant', 'emoragia'],
 ];
 
@@ -85,9 +85,12 @@ export const part = {
           xs.push(await page.evaluate((a) => window.queries.whole(...a), [type, section, q, every]));
           ys.push(await page.evaluate(() => window.queries.parseAll()));
         }
-        const where = every ? '"Tutte le sezioni"' : `${tableName}, the others counted`;
+        const [here, ...others] = found;
+        const where = every
+          ? `${found.join('/')} rows by section), "Tutte le sezioni"`
+          : `${here} rows, others ${others.join('/')}), ${tableName}`;
         bench.report(
-          `whole search, every group, ${JSON.stringify(q)} (${found.join('/')} rows), ${where}, vs JSON.parse of the four tables${x}`,
+          `whole search, every group, ${JSON.stringify(q)} (${where}, vs JSON.parse of the four tables${x}`,
           xs,
           ys,
           1.3,
