@@ -119,9 +119,13 @@ async function walk(bench, side, rate, list, { pointer, before } = {}) {
   return out;
 }
 
-/** A table ten times the shipped obstetric diagnoses, its rows numbered anew. */
+// Ten times the table's size when the goal was set (2,105 rows): ten times today's
+// 2,940 rows would not fit in the browser's store (about 5 million characters).
+const TENFOLD_OF = 2105;
+
+/** A table of 21,050 rows: the first 2,105 obstetric diagnoses ten times, numbered anew. */
 function tenfold(root) {
-  const rows = table(root, 'data_diagnosi_ostetricia.json');
+  const rows = table(root, 'data_diagnosi_ostetricia.json').slice(0, TENFOLD_OF);
   const big = [];
   for (let k = 0; k < 10; k++) for (const r of rows) big.push({ ...r, id: big.length });
   return { text: JSON.stringify(big), cards: big.length };
