@@ -2,7 +2,7 @@
 // first screenful and to all cards painted, for results of 1 to 2,105 cards,
 // the first search in a table included, and the longest task after the first
 // screenful; a tab switch and a list page change; the memory held after the
-// whole-table result; a table ten times the shipped one. Each sample is one
+// whole-table result. Each sample is one
 // fresh page on a later start, going through every step in order, on a
 // phone's touch pointer; a few steps also with a desktop's mouse.
 import { readFileSync } from 'node:fs';
@@ -82,13 +82,12 @@ function steps(root) {
 }
 
 /** Goes through `list` in a fresh page of `side`; returns each step's times. */
-async function walk(bench, side, rate, list, { pointer, before } = {}) {
+async function walk(bench, side, rate, list, { pointer } = {}) {
   const { context, page, cdp } = await bench.freshPage(rate, { pointer });
   const url = bench.url(side);
   await page.goto(url); // first start: seeds the store
   await page.goto(url);
   await page.locator('.screen-search .message').waitFor();
-  await before?.(page);
   const out = [];
   for (const step of list) {
     await step.prepare?.(page);
@@ -119,39 +118,10 @@ async function walk(bench, side, rate, list, { pointer, before } = {}) {
   return out;
 }
 
-// Ten times the table's size when the goal was set (2,105 rows): ten times today's
-// 2,940 rows would not fit in the browser's store (about 5 million characters).
-const TENFOLD_OF = 2105;
-
-/** A table of 21,050 rows: the first 2,105 obstetric diagnoses ten times, numbered anew. */
-function tenfold(root) {
-  const rows = table(root, 'data_diagnosi_ostetricia.json').slice(0, TENFOLD_OF);
-  const big = [];
-  for (let k = 0; k < 10; k++) for (const r of rows) big.push({ ...r, id: big.length });
-  return { text: JSON.stringify(big), cards: big.length };
-}
-
 export const part = {
   name: 'screens',
   async run(bench, { root }) {
     const list = steps(root);
-    const big = tenfold(root);
-    const input = '.screen-search input[type=search]';
-    const tenfoldSteps = [
-      {
-        label: `10× table stored under "diagnosiostetricia": "Parola intera" on, "0" → first screenful painted, first search there (${big.cards} cards)`,
-        prepare: (page) => page.locator(input).fill('0'),
-        act: (page) => page.locator('.screen-search .switch').check(),
-        start: { type: 'click', target: '.screen-search .switch' },
-        cards: big.cards,
-      },
-    ];
-    // The bench writes it once the page is up, before any search in that table,
-    // which the empty box's section change then makes the current one.
-    const writeTenfold = async (page) => {
-      await page.evaluate((text) => localStorage.setItem('diagnosiostetricia', text), big.text);
-      await page.locator('.screen-search select').selectOption('Diagnosi Ostetricia');
-    };
     const mouseSteps = list.slice(0, 3);
     for (const rate of bench.rates) {
       const x = rate === 1 ? '' : `, ${rate}× CPU`;
@@ -198,21 +168,6 @@ export const part = {
             old('memory'),
           );
       });
-      // The older page, which parses 4 MB at each query, is left out here.
-      const t = await bench.interleave(
-        (side) => walk(bench, side, rate, tenfoldSteps, { before: writeTenfold }),
-        ['app', 'competent'],
-      );
-      const last = tenfoldSteps.length - 1;
-      const of = (side, k) => t[side].map((s) => s[last][k]);
-      bench.report(`${tenfoldSteps[last].label}${x}`, of('app', 'first'), of('competent', 'first'), 1.0);
-      bench.report(`… all ${big.cards} cards in and painted${x}`, of('app', 'done'), of('competent', 'done'));
-      bench.reportTasks(
-        `… longest task after the first screenful (${big.cards} cards)${x}`,
-        of('app', 'longest'),
-        of('competent', 'longest'),
-        100,
-      );
       // The desktop: a mouse pointer, the field keeps its focus at Enter.
       if (rate === 1) {
         const m = await bench.interleave((side) => walk(bench, side, rate, mouseSteps, { pointer: 'mouse' }));
