@@ -1,4 +1,10 @@
-import { createRouter, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
+import {
+  createRouter,
+  type RouteComponent,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router';
 import { createHashHistory } from './hashHistory';
 import TabFrame from './TabFrame.vue';
 import HomeScreen from '../screens/home/HomeScreen.vue';
@@ -12,6 +18,21 @@ import RangeScreen from '../screens/range/RangeScreen.vue';
 export const FALLBACK = '/tab/search';
 /** The route of the screen shown at launch. */
 export const FIRST_SCREEN = 'tab.search';
+
+/** A screen opened from either the search or the list, once under each tab ("tab.search-codice"). */
+function inEitherTab(
+  path: string,
+  name: string,
+  component: RouteComponent,
+  meta: Record<string, boolean>,
+): RouteRecordRaw[] {
+  return (['search', 'drgsection'] as const).map((tab) => ({
+    path: `${tab}/${path}`,
+    name: `tab.${tab}-${name}`,
+    component,
+    meta: { tab: `/tab/${tab}`, ...meta },
+  }));
+}
 
 const routes: RouteRecordRaw[] = [
   {
@@ -52,32 +73,9 @@ const routes: RouteRecordRaw[] = [
         component: LegendScreen,
         meta: { tab: '/tab/search' },
       },
-      // A code's entry, in the history of the tab it was opened from.
-      {
-        path: 'search/codice/:code',
-        name: 'tab.search-codice',
-        component: EntryScreen,
-        meta: { tab: '/tab/search', entry: true },
-      },
-      {
-        path: 'drgsection/codice/:code',
-        name: 'tab.drgsection-codice',
-        component: EntryScreen,
-        meta: { tab: '/tab/drgsection', entry: true },
-      },
-      // The codes of a range a text refers to, opened from an entry.
-      {
-        path: 'search/intervallo/:range',
-        name: 'tab.search-intervallo',
-        component: RangeScreen,
-        meta: { tab: '/tab/search', range: true },
-      },
-      {
-        path: 'drgsection/intervallo/:range',
-        name: 'tab.drgsection-intervallo',
-        component: RangeScreen,
-        meta: { tab: '/tab/drgsection', range: true },
-      },
+      // A code's entry, and the codes of a range a text refers to, in the history of the tab they were opened from.
+      ...inEitherTab('codice/:code', 'codice', EntryScreen, { entry: true }),
+      ...inEitherTab('intervallo/:range', 'intervallo', RangeScreen, { range: true }),
       {
         path: 'config',
         name: 'tab.config',
