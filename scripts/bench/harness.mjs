@@ -102,6 +102,18 @@ export async function createBench({ origin, runs, rates }) {
       if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       return { context, page, cdp };
     },
+    /**
+     * A later start: the page closed and a new one opened in the same context,
+     * the store kept, as a phone launches the app again. A navigation from the
+     * running page would instead wait for that page's work in progress.
+     */
+    async relaunch(context, rate = 1) {
+      for (const p of context.pages()) await p.close();
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return { page, cdp };
+    },
     /** The sides every page benchmark compares: the app, the competent page, the older page. */
     SIDES: ['app', 'competent', 'plain'],
     /**

@@ -81,13 +81,28 @@ function steps(root) {
   ];
 }
 
+/** A coder's five letters, at about 200 ms a key. */
+const TYPING_MS = 1000;
+
+/** In the page: the four tables are in the store. */
+const SEEDED = () =>
+  ['diagnosi', 'procedure'].every((t) =>
+    ['ginecologia', 'ostetricia'].every((s) => localStorage.getItem(t + s) !== null),
+  );
+
 /** Goes through `list` in a fresh page of `side`; returns each step's times. */
 async function walk(bench, side, rate, list, { pointer } = {}) {
-  const { context, page, cdp } = await bench.freshPage(rate, { pointer });
+  const fresh = await bench.freshPage(rate, { pointer });
+  const { context } = fresh;
   const url = bench.url(side);
-  await page.goto(url); // first start: seeds the store
+  await fresh.page.goto(url); // first start: seeds the store
+  await fresh.page.waitForFunction(SEEDED);
+  // A later start, as a new launch.
+  const { page, cdp } = await bench.relaunch(context, rate);
   await page.goto(url);
   await page.locator('.screen-search .message').waitFor();
+  // The time a coder takes to type the first word (the steps fill the box at once).
+  await page.waitForTimeout(TYPING_MS);
   const out = [];
   for (const step of list) {
     await step.prepare?.(page);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** In the page from its first byte: probes the search box at every change, frame and 4 ms. */
-function probe() {
+function probe(typed) {
   const enter = (input) => {
     let handled = false;
     for (const type of ['keydown', 'keyup']) {
@@ -21,9 +21,8 @@ function probe() {
     const input = document.querySelector('input[type=search]');
     return input && !input.disabled ? input : undefined;
   };
-  // With "bench-typed" set for the page's tab: "utero" typed and Enter pressed
-  // at the first moment an Enter is handled, instead of the empty Enter.
-  const typed = sessionStorage.getItem('bench-typed') === '1';
+  // With `typed`: "utero" typed and Enter pressed at the first moment an
+  // Enter is handled, instead of the empty Enter.
   const usable = () => {
     const input = box();
     if (!input) return false;
@@ -106,11 +105,9 @@ async function startOnce(page, url) {
 
 /** A later start with "utero" typed and entered as soon as the box takes keys: its first card's paint. */
 async function typedSearch(page, url) {
-  await page.evaluate(() => sessionStorage.setItem('bench-typed', '1'));
   await page.goto(url);
   const typed = await page.evaluate(() => window.__usable);
   const card = await page.evaluate(() => window.__card);
-  await page.evaluate(() => sessionStorage.removeItem('bench-typed'));
   return { typed, card };
 }
 
@@ -121,14 +118,18 @@ export const part = {
     for (const rate of bench.rates) {
       const sample = async (side) => {
         const { context, page } = await bench.freshPage(rate);
-        await page.addInitScript(probe);
-        await page.addInitScript(() => {
-          void window.__usable.then((t) => (window.__usableAt = t));
-        });
+        const probed = async (p, typed = false) => {
+          await p.addInitScript(probe, typed);
+          await p.addInitScript(() => {
+            void window.__usable.then((t) => (window.__usableAt = t));
+          });
+          return p;
+        };
         const url = bench.url(side);
-        const first = await startOnce(page, url);
-        const later = await startOnce(page, url);
-        const typed = await typedSearch(page, url);
+        const first = await startOnce(await probed(page), url);
+        // Each later start is a new launch with the store kept.
+        const later = await startOnce(await probed((await bench.relaunch(context, rate)).page), url);
+        const typed = await typedSearch(await probed((await bench.relaunch(context, rate)).page, true), url);
         if (side === 'app') for (const s of later.scripts) seen.add(s);
         await context.close();
         return { first, later, typed };
