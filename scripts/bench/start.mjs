@@ -108,8 +108,23 @@ async function typedSearch(page, url) {
   await page.goto(url);
   const typed = await page.evaluate(() => window.__usable);
   const card = await page.evaluate(() => window.__card);
-  return { typed, card };
+  const marks = await page.evaluate(() =>
+    Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+  );
+  return { typed, card, marks };
 }
+
+/** The app's start, step by step (its marks), from the launch to the typed search's first card. */
+const BOOT_STEPS = [
+  ['boot:run', "the page parsed and the app's first script run"],
+  ['boot:painted', 'the wait for the first paint'],
+  ['boot:loaded', "the app's code loaded and run (framework, router, screens, store)"],
+  ['boot:routes', 'the router made'],
+  ['boot:seeded', 'the stored tables checked'],
+  ['boot:routed', 'the launch route matched'],
+  ['boot:mounted', 'the prerendered screen taken over (hydration)'],
+  ['card', 'the typed search run and its first card painted'],
+];
 
 export const part = {
   name: 'start',
@@ -149,6 +164,15 @@ export const part = {
         1.1,
       );
       row(`… the box takes the typed Enter${x}`, 'typed', 'typed');
+      // Where the app's time goes, each step from the end of the one before.
+      BOOT_STEPS.forEach(([mark, what], i) => {
+        const at = (s, k) => (k === 'card' ? s.typed.card : s.typed.marks[k]);
+        const prev = BOOT_STEPS[i - 1]?.[0];
+        bench.report(
+          `… app step: ${what}${x}`,
+          r.app.map((s) => at(s, mark) - (prev ? at(s, prev) : 0)),
+        );
+      });
       row(`search box usable, later start${x}`, 'later', 'usable');
       row(
         `… the app's own code in charge of the box, later start${x}`,

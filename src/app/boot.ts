@@ -23,11 +23,13 @@ export async function boot(): Promise<void> {
   const router = createAppRouter();
   trackTabs(router);
   tellWhenSettingsLost();
+  performance.mark('boot:routes');
 
   // 2-4. Seed the catalogue, arrange the platform, set the text size.
   await startApp(() => {
     void loadPhoneServices().then(arrangePlatform);
   });
+  performance.mark('boot:seeded');
   // The page's own texts follow the one size, wherever it changes.
   watchEffect(() => showTextSize(textSize.state.size, textSize.state.standard));
 
@@ -35,6 +37,7 @@ export async function boot(): Promise<void> {
   // The page holds the first screen, prerendered: at launch on that screen the
   // app takes it over as it stands, any other launch route replaces it.
   await router.push(router.options.history.location);
+  performance.mark('boot:routed');
   const hydrate = page.hasAttribute('data-prerendered') && router.currentRoute.value.name === FIRST_SCREEN;
   const app = hydrate ? createSSRApp(App) : createApp(App);
   app.use(router);
@@ -42,6 +45,7 @@ export async function boot(): Promise<void> {
   if (!hydrate) page.replaceChildren();
   app.mount(page);
   page.removeAttribute('data-prerendered');
+  performance.mark('boot:mounted');
   if (hydrate) keepTyped(page, early);
   interceptLinks(router, page);
   followOtherTabs(window, { [SIZE_KEY]: textSize.refresh, [RECENT_KEY]: refreshRecent });
