@@ -82,7 +82,7 @@ function steps(root) {
 }
 
 /** Goes through `list` in a fresh page of `side`; returns each step's times. */
-async function walk(bench, side, rate, list, { pointer } = {}) {
+export async function walk(bench, side, rate, list, { pointer } = {}) {
   const { context, page, cdp } = await bench.freshPage(rate, { pointer });
   const url = bench.url(side);
   await page.goto(url); // first start: seeds the store
