@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { textHash } from '../src/catalogue/textHash.ts';
 
@@ -20,8 +20,14 @@ const minified = (file: string): string => JSON.stringify(JSON.parse(readFileSyn
  * that the store holds this build's tables without loading them.
  * `import text from './entries.json?titles'` gives the JSON text of the
  * extract's category and subcategory titles by code, all the search needs of it.
+ * `tables` names data files (as "data_diagnosi_ostetricia") whose text is read
+ * from another file instead, stamp included: a benchmark's build ships a
+ * larger table as if it were the catalogue's own.
  */
-export function tableText(): Plugin {
+export function tableText({ tables = {} }: { tables?: Record<string, string> } = {}): Plugin {
+  /** The file a data file's text is read from. */
+  const source = (file: string): string =>
+    (dirname(file) === DATA && tables[basename(file, '.json')]) || file;
   return {
     name: 'table-text',
     enforce: 'pre',
@@ -40,7 +46,7 @@ export function tableText(): Plugin {
         for (const name of readdirSync(DATA)
           .filter((f) => f.endsWith('.json'))
           .sort()) {
-          const file = join(DATA, name);
+          const file = source(join(DATA, name));
           this.addWatchFile(file);
           const text = minified(file);
           hash.update(name + '\n' + text + '\n');
@@ -63,7 +69,7 @@ export const TABLE_HASHES = ${JSON.stringify(hashes)};`;
         return `export default ${JSON.stringify(JSON.stringify(titles))};`;
       }
       if (!id.endsWith(SUFFIX)) return null;
-      const file = id.slice(0, -SUFFIX.length);
+      const file = source(id.slice(0, -SUFFIX.length));
       this.addWatchFile(file);
       return `export default ${JSON.stringify(minified(file))};`;
     },

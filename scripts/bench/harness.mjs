@@ -56,6 +56,14 @@ export const FRAME_MS = 1000 / 60;
 /** A row decided by frames is met when the app is in the baseline's frame or earlier this often. */
 export const FRAMES_RULE = 0.9;
 
+/** The app's start page and the hand-written pages, as served from `origin`. */
+const pagesAt = (origin) => ({
+  origin,
+  APP: `${origin}/`,
+  COMPETENT: `${origin}/bench/competent.html`,
+  PLAIN: `${origin}/bench/plain.html`,
+});
+
 /**
  * The context every benchmark part receives. `report` adds a row; a row with
  * a goal is a ratio against the baseline measured in the same run.
@@ -64,7 +72,6 @@ export async function createBench({ origin, runs, rates }) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const rows = [];
   const bench = {
-    origin,
     runs,
     /** The CPU slowdowns every part runs at (DevTools throttle; 1 = none). */
     rates,
@@ -75,13 +82,15 @@ export async function createBench({ origin, runs, rates }) {
      * against, and the older hand-written page (it parses and lower-cases the
      * table at each query), shown beside it.
      */
-    APP: `${origin}/`,
-    COMPETENT: `${origin}/bench/competent.html`,
-    PLAIN: `${origin}/bench/plain.html`,
+    ...pagesAt(origin),
     url(side) {
       return { app: this.APP, competent: this.COMPETENT, plain: this.PLAIN }[side];
     },
     median,
+    /** The same bench with the app and the pages served from `origin` (another build of the app). */
+    at(origin) {
+      return { ...this, ...pagesAt(origin) };
+    },
     /**
      * A fresh browser context at phone size, its page throttled by `rate`: a
      * phone's (touch pointer, mobile viewport), or with `pointer: 'mouse'` a

@@ -1,8 +1,8 @@
 // Benchmarks in headless Chromium: each against a baseline measured in the same run.
 //
 // Every scripts/bench/*.mjs that exports `part` ({ name, run(bench, env) }) is
-// a part; BENCH_ONLY=start,screens,store,queries,entry runs some of them, BENCH_RUNS=N sets the
-// samples, BENCH_CPU=1,4 the CPU slowdowns (DevTools throttle).
+// a part; BENCH_ONLY=start,screens,store,queries,entry,tenfold runs some of them, BENCH_RUNS=N
+// sets the samples, BENCH_CPU=1,4 the CPU slowdowns (DevTools throttle).
 // Pages in scripts/bench/pages/*.html are built and served under /bench/.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,15 +35,19 @@ const ORDER = ['start', 'screens', 'store'];
 const rank = (p) => (ORDER.includes(p.name) ? ORDER.indexOf(p.name) : ORDER.length);
 parts.sort((a, b) => rank(a) - rank(b));
 
-execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.bench.config.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const build = (config) =>
+  execFileSync('npx', ['vite', 'build', '--config', config], { cwd: root, stdio: 'inherit' });
+build('scripts/bench/vite.bench.config.ts');
+// The app shipping a table ten times the obstetric diagnoses, on an origin (a store) of its own.
+const tenfoldDist = join(root, 'bench-results/app-tenfold');
+const tenfold = parts.some((p) => p.name === 'tenfold');
+if (tenfold) build('scripts/bench/vite.tenfold.config.ts');
 const { server, origin } = await serve(dist, pages);
+const tenfoldServed = tenfold ? await serve(tenfoldDist, pages) : undefined;
 const bench = await createBench({ origin, runs, rates });
 for (const part of parts) {
   process.stderr.write(`bench: ${part.name}\n`);
-  await part.run(bench, { root, dist, pages });
+  await part.run(bench, { root, dist, pages, tenfold: tenfoldServed && bench.at(tenfoldServed.origin) });
 }
 // Sizes of the JavaScript as served, gzip.
 const assets = join(dist, 'assets');
@@ -60,6 +64,7 @@ bench.note(
 const version = bench.browser.version();
 await bench.browser.close();
 server.close();
+tenfoldServed?.server.close();
 
 const fmt = (n) => (n === undefined || Number.isNaN(n) ? '' : n.toFixed(2));
 const meets = (r) => r.meets ?? (r.goal === undefined ? '' : r.ratio <= r.goal + 1e-9 ? 'yes' : 'no');

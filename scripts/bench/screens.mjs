@@ -84,19 +84,16 @@ function steps(root) {
 /** A coder's five letters, at about 200 ms a key. */
 const TYPING_MS = 1000;
 
-/** In the page: the four tables are in the store. */
-const SEEDED = () =>
-  ['diagnosi', 'procedure'].every((t) =>
-    ['ginecologia', 'ostetricia'].every((s) => localStorage.getItem(t + s) !== null),
-  );
+/** In the page: the store is seeded (the four tables, then the version mark). */
+const SEEDED = () => localStorage.getItem('version') !== null;
 
 /** Goes through `list` in a fresh page of `side`; returns each step's times. */
-async function walk(bench, side, rate, list, { pointer } = {}) {
+export async function walk(bench, side, rate, list, { pointer } = {}) {
   const fresh = await bench.freshPage(rate, { pointer });
   const { context } = fresh;
   const url = bench.url(side);
   await fresh.page.goto(url); // first start: seeds the store
-  await fresh.page.waitForFunction(SEEDED);
+  await fresh.page.waitForFunction(SEEDED, undefined, { timeout: 60_000 });
   // A later start, as a new launch.
   const { page, cdp } = await bench.relaunch(context, rate);
   await page.goto(url);
