@@ -8,7 +8,7 @@ export const SIZE_KEY = 'slider';
 /**
  * Every size the app draws at lies in this range, in pixels: it spans the
  * slider of every width class, so a stored size outside it comes from damage.
- * The page's early script checks a stored size against the same bounds.
+ * The page's early script checks a stored size, or its cookie copy, against the same bounds.
  */
 export const SIZE_RANGE = { from: 10, to: 28 } as const;
 
