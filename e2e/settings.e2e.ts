@@ -40,6 +40,8 @@ for (const [fault, script] of [
     await tab(page, 'Dim. Caratteri').click();
     await expect(page.locator('.sample')).toHaveCSS('font-size', '22px');
     await expect(page.locator('.notice-bar')).toHaveCount(0);
+    // No copy for the next first paint of a size the store does not hold.
+    expect(await page.context().cookies()).toEqual([]);
   });
 }
 

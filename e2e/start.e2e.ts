@@ -1,4 +1,4 @@
-import { expect, launch, message, search, searchCards, searchInput, test } from './fixtures';
+import { expect, launch, message, search, searchCards, searchInput, tab, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Reloads with the app's script held back: the page shows only its prerendered copy until release. */
@@ -51,6 +51,60 @@ test('the stored text size applies to the prerendered copy before the app is up'
   // The size stays on the page's root, where the bars and tabs take it from too.
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--size'))).toBe('20px');
 });
+
+test('a chosen size paints the prerendered copy at a relaunch with no read of the store', async ({
+  page,
+  context,
+}) => {
+  // The store's first read in a page loads all of it, the catalogue tables too.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { storeReads: number };
+    counted.storeReads = 0;
+    const get = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      counted.storeReads++;
+      return get.call(this, key);
+    };
+  });
+  await launch(page, '/tab/config');
+  await page.locator('#size-slider').fill('20');
+  const [copy] = await context.cookies();
+  expect(copy).toMatchObject({ name: 'drg-size', value: '20', path: '/', sameSite: 'Strict' });
+  expect(copy!.expires).toBeGreaterThan(Date.now() / 1000 + 300 * 24 * 3600);
+  await tab(page, 'Ricerca libera').click();
+  // The address follows when the page is idle: a reload sooner comes back to the slider.
+  await expect(page).toHaveURL(/#\/tab\/search$/);
+  const release = await reloadWithAppHeld(page);
+  await expect(message(page)).toHaveCSS('font-size', '20px');
+  await expect(page.locator('.tabbar .tab').first()).toHaveCSS('font-size', '16px');
+  expect(await page.evaluate(() => (window as unknown as { storeReads: number }).storeReads)).toBe(0);
+  release();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(message(page)).toHaveCSS('font-size', '20px');
+});
+
+for (const [stored, shown, copy] of [
+  ['14', '14px', ['14']],
+  ['abc', '12px', []],
+] as const)
+  test(`the store wins over the copy of the size: "slider" set to ${stored} by hand`, async ({
+    page,
+    context,
+  }) => {
+    await launch(page, '/tab/config');
+    await page.locator('#size-slider').fill('20');
+    await tab(page, 'Ricerca libera').click();
+    await expect(page).toHaveURL(/#\/tab\/search$/);
+    await page.evaluate((s) => localStorage.setItem('slider', s), stored);
+    await page.reload();
+    await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+    await expect(message(page)).toHaveCSS('font-size', shown);
+    expect((await context.cookies()).map((c) => c.value)).toEqual(copy);
+    // The next relaunch paints the stored size from the first frame.
+    const release = await reloadWithAppHeld(page);
+    await expect(message(page)).toHaveCSS('font-size', shown);
+    release();
+  });
 
 test('recent codes join the prerendered screen as the app takes it over', async ({ page }) => {
   await launch(page);

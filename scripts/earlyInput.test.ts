@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readSize, SIZE_RANGE, textSize } from '../src/state/textSize.ts';
+import { SIZE_COOKIE, textSizeCookie } from '../src/store/textSizeCookie.ts';
 import { inlineEarlyInput } from './earlyInput.ts';
 
 const FILE = 'src/app/early-input.js';
@@ -33,21 +34,28 @@ describe('the early Enter keeper, inlined into the page', () => {
 });
 
 describe("the early script's text size", () => {
-  /** The size the early script gives the page for a stored text, run on stand-ins of the page (360 wide). */
-  function earlySize(stored: string | null): string | undefined {
+  interface Page {
+    /** The page's cookies; a function stands for a page whose cookies throw. */
+    cookie?: string | (() => never);
+    stored: string | null;
+  }
+  /** The size the early script gives the page, run on stand-ins of it (360 wide), and whether it read the store. */
+  function earlySize({ cookie = '', stored }: Page): { size: string | undefined; storeRead: boolean } {
     const set = new Map<string, string>();
     const root = {
       style: { setProperty: (k: string, v: string) => set.set(k, v), removeProperty: () => undefined },
     };
     const page = { documentElement: root, addEventListener: () => undefined };
-    const storage = { getItem: () => stored };
+    Object.defineProperty(page, 'cookie', typeof cookie === 'string' ? { value: cookie } : { get: cookie });
+    let storeRead = false;
+    const storage = { getItem: () => ((storeRead = true), stored) };
     new Function('document', 'localStorage', 'window', readFileSync(FILE, 'utf8'))(page, storage, {
       innerWidth: 360,
     });
-    return set.get('--size');
+    return { size: set.get('--size'), storeRead };
   }
 
-  it('takes exactly the stored sizes the app takes, at the same bounds', () => {
+  it('takes exactly the sizes the app takes, at the same bounds, from its cookie first, else from the store', () => {
     const { from, to } = SIZE_RANGE;
     // Anything else gives the width class's default, as the app's start does.
     textSize.start(360);
@@ -55,7 +63,30 @@ describe("the early script's text size", () => {
     const texts = [String(from), String(to), String(from - 1), String(to + 1), `${from}.5`, `${to}.5`];
     for (const text of [...texts, ' 14 ', '14.25', 'abc', '-12', '1e1', '0x10', '', null]) {
       const size = readSize(text ?? undefined);
-      expect(earlySize(text), String(text)).toBe(`${size ?? standard}px`);
+      expect(earlySize({ stored: text }), String(text)).toEqual({
+        size: `${size ?? standard}px`,
+        storeRead: true,
+      });
+      if (text === null) continue;
+      // With a cookie of no size the store decides.
+      expect(earlySize({ cookie: `a=1; ${SIZE_COOKIE}=${text}; b=2`, stored: '25' }), text).toEqual(
+        size === null ? { size: '25px', storeRead: true } : { size: `${size}px`, storeRead: false },
+      );
     }
+  });
+
+  it('reads the cookie the app writes, and the store once the app has removed it or cookies fail', () => {
+    textSizeCookie.write(14.5);
+    document.cookie = 'other=1; path=/';
+    expect(earlySize({ cookie: document.cookie, stored: '20' })).toEqual({
+      size: '14.5px',
+      storeRead: false,
+    });
+    textSizeCookie.remove();
+    expect(earlySize({ cookie: document.cookie, stored: '20' })).toEqual({ size: '20px', storeRead: true });
+    const denied = (): never => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    expect(earlySize({ cookie: denied, stored: '20' })).toEqual({ size: '20px', storeRead: true });
   });
 });

@@ -15,18 +15,33 @@
   }
   // The text size of the first paint, as the app will set it: the stored one,
   // else the default of the window's width class; the other texts in proportion.
+  // The app keeps a copy of the size in a cookie: the first read of
+  // localStorage loads the whole store (the catalogue too) before the paint.
+  // Without a cookie (first start, cookies cleared or unavailable) the store is read.
   var root = document.documentElement;
   var width = window.innerWidth;
   var base = width >= 768 ? 10 : width > 320 ? 12 : 15;
-  var size = base;
-  try {
-    var stored = localStorage.getItem('slider');
-    if (stored !== null && /^\s*\d+(\.\d+)?\s*$/.test(stored) && +stored >= 10 && +stored <= 28)
-      size = +stored;
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the oldest WebViews need a catch binding
-  } catch (unavailable) {
-    // no storage: the default size
+  /** The size `read` gives, when it gives the text of one in the app's range; else null. */
+  function sizeIn(read) {
+    try {
+      var text = read();
+      if (typeof text === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(text) && +text >= 10 && +text <= 28)
+        return +text;
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the oldest WebViews need a catch binding
+    } catch (unavailable) {
+      // no cookies or no storage: the next source, else the default size
+    }
+    return null;
   }
+  var size = sizeIn(function () {
+    var cookie = /(?:^|;\s*)drg-size=([^;]*)/.exec(document.cookie);
+    return cookie && cookie[1];
+  });
+  if (size === null)
+    size = sizeIn(function () {
+      return localStorage.getItem('slider');
+    });
+  if (size === null) size = base;
   root.style.setProperty('--size', size + 'px');
   root.style.setProperty('--unit', +(size / base).toFixed(4) + 'px');
   document.addEventListener('keydown', onKey, true);

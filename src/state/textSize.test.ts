@@ -1,14 +1,16 @@
 import { effectScope, nextTick } from 'vue';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../store/backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend, ResilientBackend } from '../store/backend';
 import { LocalStorage, useBackend } from '../store/LocalStorage';
+import { textSizeCookie } from '../store/textSizeCookie';
 import { ConfigCtrl, thumbPosition } from '../screens/config/ConfigCtrl';
-import { readSize, textSize } from './textSize';
+import { readSize, textSize, type TextSize } from './textSize';
 
 beforeEach(() => {
   useBackend(new MemoryBackend());
   textSize.start(360);
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('the start-up size', () => {
   it.each([
@@ -100,5 +102,47 @@ describe('ConfigCtrl', () => {
     expect(thumbPosition(25, 10, 20)).toBe(20);
     expect(thumbPosition(5, 10, 20)).toBe(10);
     expect(thumbPosition(14, 10, 20)).toBe(14);
+  });
+});
+
+describe('the copy of the size for the first paint', () => {
+  it.each([
+    ['a stale copy is put right', 14, '22', 'drg-size=22'],
+    ['a size stored by an older version gets its copy', null, '22', 'drg-size=22'],
+    ['no size stored: no copy', 14, undefined, ''],
+    ['a damaged size: no copy', 14, '1', ''],
+  ])('at start-up the store wins: %s', (_, copy, stored, cookie) => {
+    if (copy !== null) textSizeCookie.write(copy);
+    if (stored !== undefined) LocalStorage.set('slider', stored);
+    textSize.start(360);
+    expect(document.cookie).toBe(cookie);
+  });
+
+  it('follows every size stored: at the creation of a screen and at each move of the slider', () => {
+    const ctrl = effectScope().run(() => ConfigCtrl())!;
+    expect(document.cookie).toBe('drg-size=12');
+    ctrl.setTextSize(20);
+    expect(document.cookie).toBe('drg-size=20');
+  });
+
+  it('is removed when the store loses a size, and back once it keeps one', () => {
+    let refuse = true;
+    const memory = new MemoryBackend();
+    const flaky = {
+      getItem: (k: string) => memory.getItem(k),
+      setItem: (k: string, v: string) => {
+        if (refuse) throw new DOMException('full', 'QuotaExceededError');
+        memory.setItem(k, v);
+      },
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    useBackend(new ResilientBackend(flaky, () => undefined));
+    textSizeCookie.write(18);
+    textSize.choose(20 as TextSize);
+    expect(textSize.state.size).toBe(20);
+    expect(document.cookie).toBe('');
+    refuse = false;
+    textSize.choose(22 as TextSize);
+    expect(document.cookie).toBe('drg-size=22');
   });
 });

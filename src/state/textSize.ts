@@ -1,5 +1,6 @@
 import { reactive, readonly } from 'vue';
 import { LocalStorage } from '../store/LocalStorage';
+import { textSizeCookie } from '../store/textSizeCookie';
 
 /** The store key of the chosen size. */
 export const SIZE_KEY = 'slider';
@@ -7,7 +8,7 @@ export const SIZE_KEY = 'slider';
 /**
  * Every size the app draws at lies in this range, in pixels: it spans the
  * slider of every width class, so a stored size outside it comes from damage.
- * The page's early script checks a stored size against the same bounds.
+ * The page's early script checks a stored size, or its cookie copy, against the same bounds.
  */
 export const SIZE_RANGE = { from: 10, to: 28 } as const;
 
@@ -42,6 +43,20 @@ function widthClass(width: number): WidthClass {
 
 const storedSize = (): TextSize | null => readSize(LocalStorage.get(SIZE_KEY));
 
+/**
+ * The copy for the next first paint follows what the store holds: none for no
+ * size, nor for a size the store lost, which lives for this run only.
+ */
+function copyForFirstPaint(size: TextSize | null): void {
+  if (size === null || LocalStorage.lost(SIZE_KEY)) textSizeCookie.remove();
+  else textSizeCookie.write(size);
+}
+
+function store(size: TextSize): void {
+  LocalStorage.set(SIZE_KEY, size);
+  copyForFirstPaint(size);
+}
+
 const state = reactive({
   size: widthClass(360).size,
   /** The width class's default, which every other text (bars, tabs, pickers) is drawn for. */
@@ -54,10 +69,16 @@ const state = reactive({
 export const textSize = {
   state: readonly(state),
 
-  /** At start-up: the stored size, else the width class default. Never writes. */
+  /**
+   * At start-up: the stored size, else the width class default. Never writes
+   * the store; the copy for the first paint is put right by it (and written
+   * again at each start, so that it does not expire while the app is in use).
+   */
   start(width: number): void {
     const cls = widthClass(width);
-    state.size = storedSize() ?? cls.size;
+    const stored = storedSize();
+    copyForFirstPaint(stored);
+    state.size = stored ?? cls.size;
     state.standard = cls.size;
     state.slider = { from: cls.from, to: cls.to };
   },
@@ -71,7 +92,7 @@ export const textSize = {
   /** The slider moved: the size shown everywhere, and stored. */
   choose(size: TextSize): void {
     state.size = size;
-    LocalStorage.set(SIZE_KEY, size);
+    store(size);
   },
 
   /**
@@ -84,6 +105,6 @@ export const textSize = {
     if (stored !== undefined && storedSize() === null) return;
     // Already stored as shown: a write would cost a screen's first showing for nothing.
     if (stored !== undefined && Number(stored) === state.size) return;
-    LocalStorage.set(SIZE_KEY, state.size);
+    store(state.size);
   },
 };

@@ -28,6 +28,11 @@ export const LocalStorage = {
     return text === null || text === '' ? undefined : text;
   },
 
+  /** Whether the last write of `key` was lost by the persistent store: it lives for this run only. */
+  lost(key: string): boolean {
+    return store().lost?.(key) ?? false;
+  },
+
   setObject(key: string, value: unknown): void {
     this.set(key, JSON.stringify(value));
   },

@@ -4,6 +4,8 @@ import { writeLost } from './lostSettings';
 export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /** Whether the last write of `key` is held in memory for the run only, lost by the persistent store. */
+  lost?(key: string): boolean;
 }
 
 export class MemoryBackend implements KeyValueBackend {
@@ -54,6 +56,10 @@ export class ResilientBackend implements KeyValueBackend {
       this.failed.add(key);
       this.onLost(key);
     }
+  }
+
+  lost(key: string): boolean {
+    return this.failed.has(key);
   }
 }
 
