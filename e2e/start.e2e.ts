@@ -33,16 +33,22 @@ test('a launch on another tab replaces the prerendered screen', async ({ page })
   await expect(page.locator('.screen-config')).toBeVisible();
 });
 
-test('the stored text size applies to the first screen at once', async ({ page }) => {
+// A store written by an older version: the size, and no copy of it in a cookie.
+test('the stored text size applies to the first screen at once', async ({ page, context }) => {
   await launch(page);
   await page.evaluate(() => localStorage.setItem('slider', '20'));
+  await context.clearCookies();
   await page.reload();
   await expect(message(page)).toHaveCSS('font-size', '20px');
 });
 
-test('the stored text size applies to the prerendered copy before the app is up', async ({ page }) => {
+test('the stored text size applies to the prerendered copy before the app is up', async ({
+  page,
+  context,
+}) => {
   await launch(page);
   await page.evaluate(() => localStorage.setItem('slider', '20'));
+  await context.clearCookies();
   const release = await reloadWithAppHeld(page);
   await expect(message(page)).toHaveCSS('font-size', '20px');
   release();
@@ -52,12 +58,9 @@ test('the stored text size applies to the prerendered copy before the app is up'
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--size'))).toBe('20px');
 });
 
-test('a chosen size paints the prerendered copy at a relaunch with no read of the store', async ({
-  page,
-  context,
-}) => {
-  // The store's first read in a page loads all of it, the catalogue tables too.
-  await page.addInitScript(() => {
+// The store's first read in a page loads all of it, the catalogue tables too.
+const countStoreReads = (page: Page) =>
+  page.addInitScript(() => {
     const counted = window as unknown as { storeReads: number };
     counted.storeReads = 0;
     const get = Storage.prototype.getItem;
@@ -66,6 +69,29 @@ test('a chosen size paints the prerendered copy at a relaunch with no read of th
       return get.call(this, key);
     };
   });
+const storeReads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { storeReads: number }).storeReads);
+
+test('with no size chosen, a relaunch paints the prerendered copy at the default with no read of the store', async ({
+  page,
+  context,
+}) => {
+  await countStoreReads(page);
+  await launch(page);
+  expect((await context.cookies()).map((c) => c.value)).toEqual(['none']);
+  const release = await reloadWithAppHeld(page);
+  await expect(message(page)).toHaveCSS('font-size', '12px');
+  expect(await storeReads(page)).toBe(0);
+  release();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(message(page)).toHaveCSS('font-size', '12px');
+});
+
+test('a chosen size paints the prerendered copy at a relaunch with no read of the store', async ({
+  page,
+  context,
+}) => {
+  await countStoreReads(page);
   await launch(page, '/tab/config');
   await page.locator('#size-slider').fill('20');
   const [copy] = await context.cookies();
@@ -77,7 +103,7 @@ test('a chosen size paints the prerendered copy at a relaunch with no read of th
   const release = await reloadWithAppHeld(page);
   await expect(message(page)).toHaveCSS('font-size', '20px');
   await expect(page.locator('.tabbar .tab').first()).toHaveCSS('font-size', '16px');
-  expect(await page.evaluate(() => (window as unknown as { storeReads: number }).storeReads)).toBe(0);
+  expect(await storeReads(page)).toBe(0);
   release();
   await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
   await expect(message(page)).toHaveCSS('font-size', '20px');
@@ -85,7 +111,7 @@ test('a chosen size paints the prerendered copy at a relaunch with no read of th
 
 for (const [stored, shown, copy] of [
   ['14', '14px', ['14']],
-  ['abc', '12px', []],
+  ['abc', '12px', ['none']],
 ] as const)
   test(`the store wins over the copy of the size: "slider" set to ${stored} by hand`, async ({
     page,

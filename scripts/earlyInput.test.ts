@@ -75,13 +75,16 @@ describe("the early script's text size", () => {
     }
   });
 
-  it('reads the cookie the app writes, and the store once the app has removed it or cookies fail', () => {
+  it('reads the cookie the app writes, its "none" too, and the store once the app has removed it or cookies fail', () => {
     textSizeCookie.write(14.5);
     document.cookie = 'other=1; path=/';
     expect(earlySize({ cookie: document.cookie, stored: '20' })).toEqual({
       size: '14.5px',
       storeRead: false,
     });
+    // No size stored: the default, and the store is not read either.
+    textSizeCookie.write(null);
+    expect(earlySize({ cookie: document.cookie, stored: '20' })).toEqual({ size: '12px', storeRead: false });
     textSizeCookie.remove();
     expect(earlySize({ cookie: document.cookie, stored: '20' })).toEqual({ size: '20px', storeRead: true });
     const denied = (): never => {

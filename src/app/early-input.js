@@ -17,7 +17,8 @@
   // else the default of the window's width class; the other texts in proportion.
   // The app keeps a copy of the size in a cookie: the first read of
   // localStorage loads the whole store (the catalogue too) before the paint.
-  // Without a cookie (first start, cookies cleared or unavailable) the store is read.
+  // The cookie says "none" when no size is stored. Without a cookie (first
+  // start, cookies cleared or unavailable) the store is read.
   var root = document.documentElement;
   var width = window.innerWidth;
   var base = width >= 768 ? 10 : width > 320 ? 12 : 15;
@@ -33,10 +34,21 @@
     }
     return null;
   }
-  var size = sizeIn(function () {
+  var copy = null;
+  try {
     var cookie = /(?:^|;\s*)drg-size=([^;]*)/.exec(document.cookie);
-    return cookie && cookie[1];
-  });
+    copy = cookie && cookie[1];
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the oldest WebViews need a catch binding
+  } catch (unavailable) {
+    // no cookies: the store decides
+  }
+  // "none": the store holds no size, the default is the app's too.
+  var size =
+    copy === 'none'
+      ? base
+      : sizeIn(function () {
+          return copy;
+        });
   if (size === null)
     size = sizeIn(function () {
       return localStorage.getItem('slider');

@@ -109,8 +109,8 @@ describe('the copy of the size for the first paint', () => {
   it.each([
     ['a stale copy is put right', 14, '22', 'drg-size=22'],
     ['a size stored by an older version gets its copy', null, '22', 'drg-size=22'],
-    ['no size stored: no copy', 14, undefined, ''],
-    ['a damaged size: no copy', 14, '1', ''],
+    ['no size stored: a copy saying so', 14, undefined, 'drg-size=none'],
+    ['a damaged size: a copy saying none is stored', 14, '1', 'drg-size=none'],
   ])('at start-up the store wins: %s', (_, copy, stored, cookie) => {
     if (copy !== null) textSizeCookie.write(copy);
     if (stored !== undefined) LocalStorage.set('slider', stored);

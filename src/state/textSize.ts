@@ -44,11 +44,12 @@ function widthClass(width: number): WidthClass {
 const storedSize = (): TextSize | null => readSize(LocalStorage.get(SIZE_KEY));
 
 /**
- * The copy for the next first paint follows what the store holds: none for no
- * size, nor for a size the store lost, which lives for this run only.
+ * The copy for the next first paint follows what the store holds, the size or
+ * that there is none; no copy for a size the store lost, which lives for this
+ * run only (the early script then reads the store).
  */
 function copyForFirstPaint(size: TextSize | null): void {
-  if (size === null || LocalStorage.lost(SIZE_KEY)) textSizeCookie.remove();
+  if (LocalStorage.lost(SIZE_KEY)) textSizeCookie.remove();
   else textSizeCookie.write(size);
 }
 

@@ -2,8 +2,8 @@
  * A copy of the chosen text size in a cookie, for the page's early script
  * (early-input.js): the first read of localStorage in a page loads the whole
  * store, catalogue tables and all, and would hold up the first paint. The
- * store keeps the master copy. The cookie holds the size in pixels and
- * nothing else, no secret. Where cookies do nothing (an iOS WebView's own
+ * store keeps the master copy. The cookie holds the size in pixels, or that
+ * none is stored, and nothing else, no secret. Where cookies do nothing (an iOS WebView's own
  * scheme) the early script reads the store, as without a cookie.
  */
 export const SIZE_COOKIE = 'drg-size';
@@ -20,9 +20,13 @@ function setCookie(attributes: string): void {
   }
 }
 
+/** The cookie's value when the store holds no size: the first paint takes the default. */
+export const NO_SIZE = 'none';
+
 export const textSizeCookie = {
-  write(size: number): void {
-    setCookie(`${size}; max-age=${YEAR}`);
+  /** The size stored, or null for none (the early script then reads no store either). */
+  write(size: number | null): void {
+    setCookie(`${size ?? NO_SIZE}; max-age=${YEAR}`);
   },
 
   remove(): void {
