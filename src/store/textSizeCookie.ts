@@ -21,7 +21,7 @@ function setCookie(attributes: string): void {
 }
 
 /** The cookie's value when the store holds no size: the first paint takes the default. */
-export const NO_SIZE = 'none';
+const NO_SIZE = 'none';
 
 export const textSizeCookie = {
   /** The size stored, or null for none (the early script then reads no store either). */
