@@ -4,6 +4,7 @@ import { SECTIONS, type SectionLabel } from '../../catalogue/sections';
 import { phone } from '../../app/phone';
 import { afterPaint, type Later } from '../../layout/afterPaint';
 import { query } from '../../state/query';
+import { whenCardsDrawn } from '../shared/renderCards';
 import { ALL_SECTIONS, searchSection, type SearchChoice } from '../../state/searchSection';
 import { textSize } from '../../state/textSize';
 import { queries } from '../../store/queries';
@@ -45,15 +46,22 @@ export interface SearchDeps {
   scrollTop(): void;
   closeKeyboard(): void;
   delay(fn: () => void, ms: number): void;
-  /** Runs a task after the next paint: the groups after the first wait for it. */
+  /** Runs a task once the first group is painted: the groups after the first wait for it. */
   later: Later;
 }
+
+/**
+ * The first group's cards all in and painted, then a frame left to the coder's
+ * first scroll: only then are the other groups made, below them.
+ */
+const afterFirstGroup: Later = (task) =>
+  afterPaint(() => whenCardsDrawn(() => requestAnimationFrame(() => afterPaint(task))));
 
 const defaultDeps: SearchDeps = {
   scrollTop: () => undefined,
   closeKeyboard: () => phone().keyboard?.close(),
   delay: (fn, ms) => void setTimeout(fn, ms),
-  later: afterPaint,
+  later: afterFirstGroup,
 };
 
 const sameRows = (a: readonly DrgRecord[], b: readonly DrgRecord[]): boolean =>
@@ -204,7 +212,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
           sections: [{ label: here.label, total: result.length, groups: [first] }],
           offers: [],
         };
-        // The first screenful is painted before the other groups are made.
+        // The first group is painted before the other groups are made.
         deps.later(() => {
           if (search === searches) groupsIn(search, str, isWholeWord, here, result);
         });

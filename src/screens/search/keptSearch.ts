@@ -27,13 +27,15 @@ export function keepSearchForSession(
   scroller: Ref<HTMLElement | null>,
   search: (text: string) => void,
   kept: KeptSearch | null,
+  atTop: () => boolean = () => false,
 ): void {
   saveWhenLeft(() =>
     keepForSession(KEPT_SEARCH, {
       text: query.text,
       section: searchSection.label,
       wholeWord: searchSection.wholeWord,
-      anchor: scroller.value ? anchorOf(scroller.value) : null,
+      // At the top there is no place to take back.
+      anchor: scroller.value && !atTop() ? anchorOf(scroller.value) : null,
     }),
   );
 

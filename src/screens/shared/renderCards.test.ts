@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { laterQueue } from '../controllerTesting';
 import type { DiagnosisRecord, ProcedureRecord } from '../../catalogue/DrgRecord';
-import { BLOCK, firstScreenful, renderCards } from './renderCards';
+import { BLOCK, cancelCards, firstScreenful, renderCards, whenCardsDrawn } from './renderCards';
 
 const obstetric: DiagnosisRecord = {
   id: 0,
@@ -88,7 +88,7 @@ describe('drawing a long result', () => {
   const nothingLater = () => {
     throw new Error('nothing left for later');
   };
-  /** A clock that moves 5 ms at each reading: a slice then holds two blocks. */
+  /** A clock that moves 5 ms at each reading: the first slice then holds two blocks, the later ones four. */
   const ticking = () => {
     let t = 0;
     return () => (t += 5);
@@ -139,6 +139,28 @@ describe('drawing a long result', () => {
     renderCards(box, rows.slice(0, 3), 'search', drawing);
     for (let i = 0; i < 5; i++) tasks.run();
     expect(codes(box)).toEqual(inOrder(rows.slice(0, 3)));
+  });
+
+  it('runs what waits for the cards once every list drawn has them all, a replaced or dropped one too', () => {
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    const c = document.createElement('div');
+    const tasks = laterQueue();
+    const drawing = { next: tasks.later, clock: ticking() };
+    const ran: string[] = [];
+    whenCardsDrawn(() => ran.push('none drawing'));
+    expect(ran).toEqual(['none drawing']);
+    renderCards(a, many(300), 'search', drawing);
+    renderCards(b, many(300), 'search', drawing);
+    renderCards(c, many(5), 'search', drawing);
+    whenCardsDrawn(() => ran.push('all in'));
+    renderCards(a, many(200), 'search', drawing); // a newer drawing of the same list
+    cancelCards(b);
+    tasks.run();
+    expect(ran).toEqual(['none drawing']);
+    for (let i = 0; i < 5; i++) tasks.run();
+    expect(codes(a)).toEqual(inOrder(many(200)));
+    expect(ran).toEqual(['none drawing', 'all in']);
   });
 
   it.each([

@@ -91,10 +91,29 @@ export const BLOCK = 50;
 
 /**
  * A slice of the cards after the first screenful runs this long, then lets
- * the page paint and take input: the first screenful's paint waits for one
- * slice at most.
+ * the page paint and take input. The first one is short: the first
+ * screenful's paint may wait for it. Each frame between the later ones costs
+ * a few milliseconds of layout, so they hold a few blocks, not one.
  */
-const SLICE_MS = 8;
+const FIRST_SLICE_MS = 8;
+const SLICE_MS = 16;
+
+// Containers whose cards are still going in, and the tasks waiting for all of them.
+const drawing = new Set<HTMLElement>();
+let waiting: (() => void)[] = [];
+
+function drawn(container: HTMLElement): void {
+  if (!drawing.delete(container) || drawing.size > 0) return;
+  const tasks = waiting;
+  waiting = [];
+  for (const task of tasks) task();
+}
+
+/** Runs the task once every list being drawn has all its cards in (at once when none is). */
+export function whenCardsDrawn(task: () => void): void {
+  if (drawing.size === 0) task();
+  else waiting.push(task);
+}
 
 function append(container: HTMLElement, rows: DrgRecord[], variant: CardVariant, marks: CardMarks): void {
   const fragment = document.createDocumentFragment();
@@ -135,10 +154,11 @@ interface CardDrawing {
  * the window cost most of a long result, the first screenful is drawn at
  * once and the rest in slices of a few milliseconds, each its own task: the
  * browser paints the first screenful between two of them, and no task holds
- * the page while the coder starts to scroll. A slice is made of blocks of cards that the browser skips
- * while out of view: a frame then costs about the same with a hundred
- * cards in as with twenty thousand. An empty block after the drawn cards
- * holds the height of those still to come, so the scroll height is about
+ * the page while the coder starts to scroll. A slice is made of blocks of
+ * cards that the browser skips while out of view (and, in a block in view,
+ * each card while it is out of view): a frame then costs about the same with
+ * a hundred cards in as with twenty thousand. An empty block after the drawn
+ * cards holds the height of those still to come, so the scroll height is about
  * right from the first paint. A short result, one scrolled away from its top
  * (its scroll position holds) and a list page not known to be at its top
  * (reading the scroll position would force a layout of the freshly patched
@@ -162,7 +182,11 @@ export function renderCards(
   const now = whole ? rows.length : firstScreenful();
   container.replaceChildren();
   append(container, rows.slice(0, now), variant, marks);
-  if (rows.length <= now) return dropLater(container);
+  if (rows.length <= now) {
+    dropLater(container);
+    return drawn(container);
+  }
+  drawing.add(container);
   // The first screenful is laid out for its paint anyway: its height per card is the estimate.
   const each = container.offsetHeight / now || CARD_MIN_HEIGHT;
   const rest = container.appendChild(el('div', 'cards-rest'));
@@ -170,8 +194,10 @@ export function renderCards(
   let at = now;
   const height = (cards: number): string => `${Math.round(each * cards)}px`;
   rest.style.height = height(rows.length - at);
+  let budget = FIRST_SLICE_MS;
   const slice = (): void => {
-    const end = clock() + SLICE_MS;
+    const end = clock() + budget;
+    budget = SLICE_MS;
     const fragment = document.createDocumentFragment();
     do {
       const block = fragment.appendChild(el('div', 'card-slice'));
@@ -183,7 +209,10 @@ export function renderCards(
     if (at < rows.length) {
       rest.style.height = height(rows.length - at);
       laterFor(container, slice, next);
-    } else rest.remove();
+    } else {
+      rest.remove();
+      drawn(container);
+    }
   };
   laterFor(container, slice, next);
 }
@@ -191,4 +220,5 @@ export function renderCards(
 /** Drops the drawing still to do (the list is going away). */
 export function cancelCards(container: HTMLElement): void {
   dropLater(container);
+  drawn(container);
 }
