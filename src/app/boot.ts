@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { createApp, createSSRApp, watchEffect } from 'vue';
 import App from './App.vue';
 import { appUpdate, followWorker } from './appUpdate';
@@ -52,7 +52,7 @@ export async function boot(): Promise<void> {
   prepareTablesWhenIdle();
 
   void (async () => {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { App: NativeApp } = await import('@capacitor/app');
       void NativeApp.addListener('backButton', () => {
         if (!systemBack(router)) void NativeApp.exitApp();

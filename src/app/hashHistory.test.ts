@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouterHistory } from 'vue-router';
-import { createHashHistory, writeAddressNow } from './hashHistory';
+import { createHashHistory, type AppHistory, writeAddressNow } from './hashHistory';
 
 describe('the hash history', () => {
-  let h: RouterHistory;
+  let h: AppHistory;
   const address = () => window.location.hash;
 
   beforeEach(() => {
@@ -123,5 +123,53 @@ describe('the hash history', () => {
       position: left.position + 1,
     });
     expect(heard).toHaveBeenCalledWith('/tab/drgsection/legenda', '/tab/config', expect.anything());
+  });
+
+  describe('back to a screen known beforehand', () => {
+    /** The search's entry, with the list's written above it. */
+    function listAboveSearch() {
+      const heard = vi.fn();
+      h.listen(heard);
+      vi.runAllTimers();
+      const search = window.history.state as { position: number; current: string };
+      h.push('/tab/drgsection');
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      return { heard, search, go };
+    }
+
+    it('tells the router at once, writes the entry above first, and only takes the state from the pop', () => {
+      const { heard, search, go } = listAboveSearch();
+      h.backTo(-1, '/tab/search');
+      expect(window.history.state).toMatchObject({ current: '/tab/drgsection' });
+      expect(go).toHaveBeenCalledWith(-1);
+      expect(heard).toHaveBeenCalledWith(
+        '/tab/search',
+        '/tab/drgsection',
+        expect.objectContaining({ delta: -1, type: 'pop' }),
+      );
+      expect(h.location).toBe('/tab/search');
+      expect(h.state.position).toBe(search.position);
+      // The browser lands on the search's entry.
+      window.history.replaceState(search, '', '#/tab/search');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: search }));
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(h.state).toBe(search);
+      expect(h.location).toBe('/tab/search');
+    });
+
+    it('an entry holding another address (typed by hand) gets the screen shown in a new entry above it', () => {
+      const { heard, search } = listAboveSearch();
+      h.backTo(-1, '/tab/search');
+      const typed = { ...search, current: '/tab/home' };
+      window.history.replaceState(typed, '', '#/tab/home');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: typed }));
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(h.location).toBe('/tab/search');
+      expect(window.history.state).toMatchObject({
+        back: '/tab/home',
+        current: '/tab/search',
+        position: search.position + 1,
+      });
+    });
   });
 });

@@ -28,6 +28,20 @@ export function writeAddressNow(): void {
   for (const flush of flushers) flush();
 }
 
+/** The app's history: the router's, and a step back to a screen known beforehand. */
+export interface AppHistory extends RouterHistory {
+  /**
+   * Back by `delta` entries to the entry of `to`: the router hears of the
+   * move at once, and the browser's pop, which comes a task or more later,
+   * only brings the entry's own state.
+   */
+  backTo(delta: number, to: string): void;
+}
+
+/** The app's history, when the router has it (tests may give the router another). */
+export const appHistory = (history: RouterHistory): AppHistory | undefined =>
+  typeof (history as Partial<AppHistory>).backTo === 'function' ? (history as AppHistory) : undefined;
+
 /**
  * The router's hash history, with one history write per navigation. The
  * stock one first rewrites the current entry with the scroll position (which
@@ -41,7 +55,7 @@ export function writeAddressNow(): void {
  * at once; anything that needs the page's address first calls
  * `writeAddressNow`.
  */
-export function createHashHistory(): RouterHistory {
+export function createHashHistory(): AppHistory {
   const { history } = window;
   let location = routeInAddress();
   let state: Entry = isEntry(history.state)
@@ -53,6 +67,8 @@ export function createHashHistory(): RouterHistory {
   const pending: (() => void)[] = [];
   // A go() whose pop the router does not want to hear about.
   let pausedAt: string | null = null;
+  // The address a backTo() told the router of, until its pop comes.
+  let expected: string | null = null;
 
   function entry(
     back: string | null,
@@ -115,6 +131,14 @@ export function createHashHistory(): RouterHistory {
       state = written = event.state;
       if (pausedAt !== null && pausedAt === from) {
         pausedAt = null;
+        // A step back the router was told of before it came, to an entry holding another
+        // address (one typed by hand): the screen shown gets a new entry above it.
+        if (expected !== null && to !== expected) {
+          state = entry(to, expected, null, event.state.position + 1, false);
+          write(expected, state, false);
+          location = expected;
+        }
+        expected = null;
         return;
       }
       delta = state.position - fromState.position;
@@ -131,7 +155,7 @@ export function createHashHistory(): RouterHistory {
   }
   window.addEventListener('popstate', onPop);
 
-  const routerHistory: RouterHistory = {
+  const routerHistory: AppHistory = {
     base: '#',
     get location() {
       return location;
@@ -153,6 +177,15 @@ export function createHashHistory(): RouterHistory {
       flush();
       if (!triggerListeners) pausedAt = location;
       history.go(delta);
+    },
+    backTo(delta, to) {
+      flush();
+      const from = location;
+      state = entry(null, to, from, state.position + delta, false);
+      location = expected = pausedAt = to;
+      history.go(delta);
+      for (const listener of listeners)
+        listener(to, from, { delta, type: 'pop', direction: 'back' } as Parameters<NavigationCallback>[2]);
     },
     listen(callback) {
       listeners.add(callback);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /** Phone services; each may be missing, and callers check before use. */
 export interface KeyboardService {
@@ -73,7 +73,7 @@ export function phone(): PhoneServices {
 }
 
 export async function loadPhoneServices(): Promise<PhoneServices> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       services = await nativeServices();
     } catch {

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router';
 import { keepForSession, keptForSession } from '../store/sessionKept';
+import { appHistory } from './hashHistory';
 
 export const SEARCH_TAB = '/tab/search';
 const KEPT_SEARCH_TOP = 'drg.searchtop';
@@ -29,8 +30,8 @@ function entriesAbove(router: Router, tab: string): number {
   return here - searchTop;
 }
 
-/** Back by `n` entries without showing the screens passed; resolves once the page's history is there. */
-function stepBackUnseen(router: Router, n: number): Promise<void> {
+/** Takes the step through the page's history; resolves once the browser's pop has come. */
+function untilPop(step: () => void): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(done, 500);
     window.addEventListener(
@@ -41,9 +42,13 @@ function stepBackUnseen(router: Router, n: number): Promise<void> {
       },
       { once: true },
     );
-    router.options.history.go(-n, false);
+    step();
   });
 }
+
+/** Back by `n` entries without showing the screens passed; resolves once the page's history is there. */
+const stepBackUnseen = (router: Router, n: number): Promise<void> =>
+  untilPop(() => router.options.history.go(-n, false));
 
 /**
  * Shows another tab at `screen`, its last screen: the entries of the tab
@@ -62,6 +67,11 @@ export async function switchTab(router: Router, from: string, to: string, screen
     await router.replace(screen);
     return;
   }
+  const history = appHistory(router.options.history);
+  // The search's last screen, its entry written by this page, is shown at once;
+  // the next switch waits for the page's history to be there.
+  if (to === SEARCH_TAB && above > 0 && history && searchTopHere)
+    return untilPop(() => history.backTo(-above, screen));
   if (to === SEARCH_TAB && above > 0) {
     await new Promise<void>((done) => {
       const timer = setTimeout(done, 500);
