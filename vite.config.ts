@@ -34,7 +34,7 @@ export default defineConfig(({ command }) => ({
     inlineFavicon('/img/icon-32.png', 'public/img/icon-32.png'),
     prerenderFirstScreen(define),
     // The app's code (the framework with it) is compiled as it loads, not at each first use.
-    compileHint(['boot']),
+    compileHint(['boot', 'framework']),
     VitePWA({
       injectRegister: false,
       // A new version waits for the next launch or for the user's "Aggiorna".
@@ -75,6 +75,7 @@ export default defineConfig(({ command }) => ({
         // The catalogue in a chunk of its own: the app code is measured and cached apart from it.
         // The entries extract is loaded only when an entry is first opened.
         // The category titles the search needs are a small chunk apart from the extract.
+        // Vue and its router in a chunk of their own, shared by the start and the screens loaded later.
         manualChunks: (id) =>
           id.endsWith('entries.json?titles')
             ? 'titles'
@@ -82,7 +83,9 @@ export default defineConfig(({ command }) => ({
               ? 'entries'
               : id.includes('/src/catalogue/data/')
                 ? 'catalogue'
-                : undefined,
+                : /\/node_modules\/(@vue|vue|vue-router)\//.test(id)
+                  ? 'framework'
+                  : undefined,
       },
     },
   },

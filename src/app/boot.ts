@@ -1,4 +1,3 @@
-import { isNativePlatform } from './nativePlatform';
 import { createApp, createSSRApp, watchEffect } from 'vue';
 import App from './App.vue';
 import { appUpdate, followWorker } from './appUpdate';
@@ -10,10 +9,12 @@ import { showTextSize } from '../layout/pageTextSize';
 import { RECENT_KEY, refreshRecent } from '../state/recentCodes';
 import { SIZE_KEY, textSize } from '../state/textSize';
 import { loadPhoneServices } from './phone';
-import { createAppRouter, FIRST_SCREEN } from './router';
+import { isNativePlatform } from './nativePlatform';
+import { createAppRouter, FIRST_SCREEN, loadLaterScreens } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
 import { interceptLinks, systemBack, trackTabs } from './navigation';
 import { prepareTablesWhenIdle, startApp } from './startup';
+import { whenIdle } from './idle';
 
 /** Starts the app in the page (the entry, main.ts, runs this). */
 export async function boot(): Promise<void> {
@@ -50,6 +51,7 @@ export async function boot(): Promise<void> {
   interceptLinks(router, page);
   followOtherTabs(window, { [SIZE_KEY]: textSize.refresh, [RECENT_KEY]: refreshRecent });
   prepareTablesWhenIdle();
+  whenIdle(loadLaterScreens, 2000);
 
   void (async () => {
     if (isNativePlatform()) {

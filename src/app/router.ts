@@ -7,13 +7,22 @@ import {
 } from 'vue-router';
 import { createHashHistory } from './hashHistory';
 import TabFrame from './TabFrame.vue';
-import HomeScreen from '../screens/home/HomeScreen.vue';
 import SearchScreen from '../screens/search/SearchScreen.vue';
 import ListScreen from '../screens/list/ListScreen.vue';
 import LegendScreen from '../screens/legend/LegendScreen.vue';
-import ConfigScreen from '../screens/config/ConfigScreen.vue';
-import EntryScreen from '../screens/entry/EntryScreen.vue';
-import RangeScreen from '../screens/range/RangeScreen.vue';
+
+// The screens a coder reaches only by a tap on the info or size tab, or on a
+// card (a code's entry and a range's codes, which wait for the entries
+// extract anyway), load apart from the start, when the app is idle.
+const HomeScreen = () => import('../screens/home/HomeScreen.vue');
+const ConfigScreen = () => import('../screens/config/ConfigScreen.vue');
+const EntryScreen = () => import('../screens/entry/EntryScreen.vue');
+const RangeScreen = () => import('../screens/range/RangeScreen.vue');
+
+/** Loads the screens left out of the start (called when the app is idle). */
+export function loadLaterScreens(): void {
+  for (const load of [HomeScreen, ConfigScreen, EntryScreen, RangeScreen]) void load().catch(() => undefined);
+}
 
 export const FALLBACK = '/tab/search';
 /** The route of the screen shown at launch. */
@@ -84,7 +93,7 @@ const routes: RouteRecordRaw[] = [
       },
     ],
   },
-  // Screens load with the app: the first one must show at once.
+  // The search and list screens load with the app: the first one must show at once.
   // Every other route, the empty launch route and "/tab" alone included.
   { path: '/:rest(.*)*', redirect: FALLBACK },
 ];
