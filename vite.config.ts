@@ -34,7 +34,7 @@ export default defineConfig(({ command }) => ({
     inlineFavicon('/img/icon-32.png', 'public/img/icon-32.png'),
     prerenderFirstScreen(define),
     // The app's code (the framework with it) is compiled as it loads, not at each first use.
-    compileHint(['boot', 'framework']),
+    compileHint(['boot', 'framework', 'index']),
     VitePWA({
       injectRegister: false,
       // A new version waits for the next launch or for the user's "Aggiorna".

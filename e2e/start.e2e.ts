@@ -2,10 +2,10 @@ import { expect, launch, message, search, searchCards, searchInput, tab, test } 
 import type { Page } from '@playwright/test';
 
 /** Reloads with the app's script held back: the page shows only its prerendered copy until release. */
-async function reloadWithAppHeld(page: Page): Promise<() => void> {
+async function reloadWithAppHeld(page: Page, script = /\/assets\/index-[^/]*\.js$/): Promise<() => void> {
   let release = (): void => undefined;
   const held = new Promise<void>((ok) => (release = ok));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  await page.route(script, async (route) => {
     await held;
     await route.continue();
   });
@@ -167,4 +167,32 @@ test('text and Enter in the prerendered box before the app is up: the search run
   await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
   await expect(searchInput(page)).toHaveValue('utero');
   await expect(searchCards(page).first()).toBeVisible();
+});
+
+test('a search entered before the framework is up shows its first cards at once, and the app keeps them', async ({
+  page,
+}) => {
+  await launch(page);
+  // The page's own script runs; the framework's chunk waits.
+  const release = await reloadWithAppHeld(page, /\/assets\/boot-[^/]*\.js$/);
+  await searchInput(page).fill('utero');
+  await searchInput(page).press('Enter');
+  const first = searchCards(page).first();
+  await expect(first).toBeVisible();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(1);
+  await expect(page.locator('.group-heading[data-group=first]')).toHaveText(/^Risultati: \d+$/);
+  const heading = await page.locator('.group-heading').first().textContent();
+  const box = await first.boundingBox();
+  await first.evaluate((card) => ((card as HTMLElement & { early?: boolean }).early = true));
+  release();
+  await expect(page.locator('#app[data-prerendered]')).toHaveCount(0);
+  await expect(searchInput(page)).toHaveValue('utero');
+  // The same card, moved into the app's screen where it was, not drawn again.
+  expect(await first.evaluate((card) => (card as HTMLElement & { early?: boolean }).early)).toBe(true);
+  expect(await first.boundingBox()).toEqual(box);
+  await expect(page.locator('.group-heading').first()).toHaveText(heading ?? '');
+  await expect(page.locator('.result-section')).toHaveCount(1);
+  // The other groups follow, as after any search.
+  await expect(page.locator('.section-offer, .group-heading:not([data-group=first])').first()).toBeVisible();
+  await expect(searchCards(page)).toHaveCount(Number(/\d+/.exec(heading ?? '')?.[0]));
 });

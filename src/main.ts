@@ -1,13 +1,30 @@
 import './styles.css';
+import { searchBeforeApp } from './screens/search/earlySearch';
 
 // The page holds the first screen, prerendered: it paints before the app's
-// code runs (fetched meanwhile, see the page's module preloads). No top-level
-// await: the Android WebViews the app supports cannot parse it.
+// code runs (fetched meanwhile, see the page's module preloads). The search
+// before the app is part of this entry: an import would wait for a frame or
+// more. No top-level await: the Android WebViews the app supports cannot parse it.
 // The marks time each step of the start (the benchmark reads them).
 performance.mark('boot:run');
+const nextPaint = (): Promise<unknown> => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+
+/** A search entered in the prerendered box, run and drawn there before the app's code: whether it was. */
+const searchFirst = (page: HTMLElement): Promise<boolean> => searchBeforeApp(page).catch(() => false);
+
 void (async () => {
-  if (document.getElementById('app')?.hasAttribute('data-prerendered'))
-    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+  const page = document.getElementById('app');
+  if (page?.hasAttribute('data-prerendered')) {
+    // A search entered already goes first, its cards on the screen before the
+    // framework is loaded and run; else the copy paints first.
+    const searched = window.drgEnterWaiting?.() === true && (await searchFirst(page));
+    if (searched) performance.mark('boot:early');
+    else {
+      // An Enter while the app's code loads: the same, until the app is up.
+      document.addEventListener('drg-enter', () => void searchFirst(page));
+      await nextPaint();
+    }
+  }
   performance.mark('boot:painted');
   const { boot } = await import('./app/boot');
   performance.mark('boot:loaded');

@@ -115,15 +115,17 @@ async function typedSearch(page, url) {
 }
 
 /** The app's start, step by step (its marks), from the launch to the typed search's first card. */
+// The Enter is waiting when the first script runs: the search runs and its
+// first card is painted before the framework is loaded.
 const BOOT_STEPS = [
   ['boot:run', "the page parsed and the app's first script run"],
-  ['boot:painted', 'the wait for the first paint'],
+  ['card', 'the typed search run (stored tables read) and its first card painted'],
+  ['boot:early', 'the wait for the browser to report the card on the screen'],
   ['boot:loaded', "the app's code loaded and run (framework, router, screens, store)"],
   ['boot:routes', 'the router made'],
   ['boot:seeded', 'the stored tables checked'],
   ['boot:routed', 'the launch route matched'],
-  ['boot:mounted', 'the prerendered screen taken over (hydration)'],
-  ['card', 'the typed search run and its first card painted'],
+  ['boot:mounted', 'the search screen drawn anew with the cards taken in'],
 ];
 
 export const part = {

@@ -12,6 +12,7 @@ import { loadPhoneServices } from './phone';
 import { isNativePlatform } from './nativePlatform';
 import { createAppRouter, FIRST_SCREEN, loadLaterScreens } from './router';
 import { keepTyped, takeEarlyInput } from './hydration';
+import { earlySearchShown, takeEarlySearch } from '../screens/search/earlySearch';
 import { interceptLinks, systemBack, trackTabs } from './navigation';
 import { prepareTablesWhenIdle, startApp } from './startup';
 import { whenIdle } from './idle';
@@ -39,7 +40,12 @@ export async function boot(): Promise<void> {
   // app takes it over as it stands, any other launch route replaces it.
   await router.push(router.options.history.location);
   performance.mark('boot:routed');
-  const hydrate = page.hasAttribute('data-prerendered') && router.currentRoute.value.name === FIRST_SCREEN;
+  // A search drawn in the copy before the app was up: the search screen is
+  // drawn anew with it, in the same task, and takes the typed text back.
+  const firstScreen = router.currentRoute.value.name === FIRST_SCREEN;
+  const searched = earlySearchShown();
+  if (searched && !firstScreen) takeEarlySearch();
+  const hydrate = page.hasAttribute('data-prerendered') && firstScreen && !searched;
   const app = hydrate ? createSSRApp(App) : createApp(App);
   app.use(router);
   const early = takeEarlyInput(page);
@@ -48,6 +54,7 @@ export async function boot(): Promise<void> {
   page.removeAttribute('data-prerendered');
   performance.mark('boot:mounted');
   if (hydrate) keepTyped(page, early);
+  else if (searched && firstScreen) keepTyped(page, { ...early, enter: false });
   interceptLinks(router, page);
   followOtherTabs(window, { [SIZE_KEY]: textSize.refresh, [RECENT_KEY]: refreshRecent });
   prepareTablesWhenIdle();

@@ -1,5 +1,6 @@
 // Until the app has taken the prerendered first screen over, an Enter in its
-// search box is kept, so the search runs as soon as the app is up. Run from
+// search box is kept, so the search runs as soon as the app is up, and the
+// page's entry is told ("drg-enter" on the document) to search at once. Run from
 // the page's head, it watches the document: the box is handled from the
 // moment it is parsed.
 (function () {
@@ -11,7 +12,9 @@
     var target = event.target;
     if (!target || !target.matches || !target.matches(BOX)) return;
     event.preventDefault();
-    if (event.type === 'keydown') pending = true;
+    if (event.type !== 'keydown') return;
+    pending = true;
+    document.dispatchEvent(new Event('drg-enter'));
   }
   // The text size of the first paint, as the app will set it: the stored one,
   // else the default of the window's width class; the other texts in proportion.
@@ -58,6 +61,10 @@
   root.style.setProperty('--unit', +(size / base).toFixed(4) + 'px');
   document.addEventListener('keydown', onKey, true);
   document.addEventListener('keypress', onKey, true);
+  /** Whether an Enter is waiting, the watch going on. */
+  window.drgEnterWaiting = function () {
+    return pending;
+  };
   /** Called by the app as it takes the page over: whether an Enter is waiting. */
   window.drgTakeOver = function () {
     document.removeEventListener('keydown', onKey, true);

@@ -2,6 +2,8 @@ declare global {
   interface Window {
     /** Set by early-input.js: stops its watch of the prerendered box; whether an Enter is waiting. */
     drgTakeOver?: () => boolean;
+    /** Set by early-input.js: whether an Enter is waiting, the watch going on. */
+    drgEnterWaiting?: () => boolean;
   }
 }
 

@@ -1,6 +1,6 @@
 import { SECTION_LABELS, type SectionLabel } from '../catalogue/sections';
 import type { Anchor } from '../layout/keepScroll';
-import { SEARCH_CHOICES, type SearchChoice } from '../state/searchSection';
+import { SEARCH_CHOICES, type SearchChoice } from '../state/searchChoices';
 
 /** The search screen as it was: what it is restored from after a reload. */
 export interface KeptSearch {

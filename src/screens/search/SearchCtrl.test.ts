@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DiagnosisRecord, ProcedureRecord } from '../../catalogue/DrgRecord';
 import { queries } from '../../store/queries';
 import { query } from '../../state/query';
-import { ALL_SECTIONS, searchSection } from '../../state/searchSection';
+import { searchSection } from '../../state/searchSection';
+import { ALL_SECTIONS } from '../../state/searchChoices';
 import { textSize } from '../../state/textSize';
 import { freshRunForEachTest, laterQueue, settle } from '../controllerTesting';
 import { LocalStorage } from '../../store/LocalStorage';
@@ -117,6 +118,42 @@ describe('SearchCtrl', () => {
         ],
       },
     ]);
+  });
+
+  it('starts with a search run before it was made: its cards taken in, no search again at the first showing', async () => {
+    const paint = laterQueue();
+    const ctrl = make({ later: paint.later });
+    const rows = [row(0, 'Utero'), row(2, 'Utero retroverso')];
+    const cards = document.createElement('div');
+    const searched = vi.spyOn(queries, 'search');
+    ctrl.shownBefore({ text: 'utero', section: 'Diagnosi Ginecologia', wholeWord: false, rows, cards });
+    expect(ctrl.state).toMatchObject({ contentShow: true, messageShow: false, results: rows });
+    expect(ctrl.state.result?.sections[0]?.groups[0]?.parts[0]?.drawnIn).toBe(cards);
+    query.text = 'utero';
+    ctrl.activated();
+    await settle();
+    expect(searched).not.toHaveBeenCalled();
+    paint.run();
+    await settle();
+    expect(ctrl.state.result?.offers).toContainEqual({ label: 'Procedure Ostetricia', count: 1 });
+    // Later showings search again, as always.
+    ctrl.activated();
+    await settle();
+    expect(searched).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches anew a search run before it was made in another section or mode', async () => {
+    searchSection.wholeWord = true;
+    const ctrl = make();
+    ctrl.shownBefore({
+      text: 'utero',
+      section: 'Diagnosi Ginecologia',
+      wholeWord: false,
+      rows: [],
+      cards: document.createElement('div'),
+    });
+    await settle();
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([0, 2]);
   });
 
   it('with nothing found as typed, shows the other groups in place of the message', async () => {

@@ -5,11 +5,13 @@ import { phone } from '../../app/phone';
 import { afterPaint, type Later } from '../../layout/afterPaint';
 import { query } from '../../state/query';
 import { whenCardsDrawn } from '../shared/renderCards';
-import { ALL_SECTIONS, searchSection, type SearchChoice } from '../../state/searchSection';
+import { searchSection } from '../../state/searchSection';
+import { ALL_SECTIONS, type SearchChoice } from '../../state/searchChoices';
 import { textSize } from '../../state/textSize';
 import { queries } from '../../store/queries';
 import type { ResultGroups } from '../../store/resultGroups';
 import { queryWords } from '../../store/folding';
+import type { EarlySearch } from './earlySearch';
 import { firstGroup, groupsTotal, type SectionOffer, type ShownSection } from './shownResult';
 
 export const MESSAGE = {
@@ -84,6 +86,8 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   let searches = 0;
   // Whether the result shown has all its groups, not only the first.
   let complete = false;
+  // Whether the screen starts with a search run before it was made: its first showing searches nothing.
+  let shownAtStart = false;
 
   function waiting(): void {
     searches++;
@@ -198,26 +202,50 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
       const here = TABLES.find((t) => t.label === choice) ?? (TABLES[0] as Table);
       void queries.search(here, str, isWholeWord).then((result) => {
         if (result.length === 0) return groupsIn(search, str, isWholeWord, here, result);
-        state.messageShow = false;
-        state.contentShow = true;
-        state.message = '';
-        // A return to the screen that finds the same rows: the cards drawn stay as they are.
-        if (shownAlready(str, isWholeWord, here, result)) return;
-        complete = false;
-        state.results = result;
-        const first = firstGroup(result, str, isWholeWord);
-        state.result = {
-          query: str,
-          wholeWord: isWholeWord,
-          sections: [{ label: here.label, total: result.length, groups: [first] }],
-          offers: [],
-        };
-        // The first group is painted before the other groups are made.
-        deps.later(() => {
-          if (search === searches) groupsIn(search, str, isWholeWord, here, result);
-        });
+        showFound(search, str, isWholeWord, here, result);
       });
     }, 1);
+  }
+
+  /** The rows a search found: the first group at once, the others once it is painted. */
+  function showFound(
+    search: number,
+    str: string,
+    isWholeWord: boolean,
+    here: Table,
+    result: DrgRecord[],
+    drawnIn?: HTMLElement,
+  ): void {
+    state.messageShow = false;
+    state.contentShow = true;
+    state.message = '';
+    // A return to the screen that finds the same rows: the cards drawn stay as they are.
+    if (shownAlready(str, isWholeWord, here, result)) return;
+    complete = false;
+    state.results = result;
+    const first = firstGroup(result, str, isWholeWord, drawnIn);
+    state.result = {
+      query: str,
+      wholeWord: isWholeWord,
+      sections: [{ label: here.label, total: result.length, groups: [first] }],
+      offers: [],
+    };
+    // The first group is painted before the other groups are made.
+    deps.later(() => {
+      if (search === searches) groupsIn(search, str, isWholeWord, here, result);
+    });
+  }
+
+  /**
+   * A search already run before the screen was made (entered before the app
+   * was up), in the screen's section and mode: shown as the screen's own.
+   */
+  function shownBefore({ text, section, wholeWord, rows, cards }: EarlySearch): void {
+    const here = TABLES.find((t) => t.label === section);
+    if (!here || section !== searchSection.label || wholeWord !== searchSection.wholeWord)
+      return search(text);
+    showFound(++searches, text, wholeWord, here, rows, cards);
+    shownAtStart = true;
   }
 
   /** The section selector changed: the text is searched there. */
@@ -267,6 +295,10 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
    */
   function activated(): void {
     textSize.refresh();
+    if (shownAtStart) {
+      shownAtStart = false;
+      return;
+    }
     if (!query.text) {
       waiting();
       return;
@@ -274,5 +306,5 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     search(query.text);
   }
 
-  return { state, inputChange, search, setSection, chooseSection, clearResults, activated };
+  return { state, inputChange, search, shownBefore, setSection, chooseSection, clearResults, activated };
 }

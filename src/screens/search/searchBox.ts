@@ -16,6 +16,12 @@ const ENTER = 13;
 /** Characters, not code units: an accented letter counts as one. */
 const length = (text: string): number => Array.from(text).length;
 
+/** The search screen's box searches a text longer than this, blanks counted. */
+export const SEARCH_MIN_LENGTH = 2;
+
+/** Whether an Enter in the search screen's box searches the text. */
+export const isSearched = (text: string): boolean => length(text) > SEARCH_MIN_LENGTH;
+
 /** "Cancella" shows while the trimmed text is not empty. */
 export const showsClear = (text: string): boolean => text.trim() !== '';
 

@@ -18,6 +18,8 @@ export interface GroupPart {
   labelWords?: string[];
   rows: DrgRecord[];
   marks: GroupMarks;
+  /** Its cards as drawn before the app was up, for the list to take in. */
+  drawnIn?: HTMLElement;
 }
 
 export interface ShownGroup {
@@ -53,11 +55,16 @@ export const groupsTotal = (g: ResultGroups): number =>
 export const offerText = (offer: SectionOffer): string => `Anche in ${offer.label}: ${offer.count}`;
 
 /** The first group alone, as the screen shows it before the others are made. */
-export const firstGroup = (rows: DrgRecord[], query: string, wholeWord: boolean): ShownGroup => ({
+export const firstGroup = (
+  rows: DrgRecord[],
+  query: string,
+  wholeWord: boolean,
+  drawnIn?: HTMLElement,
+): ShownGroup => ({
   kind: 'first',
   heading: `Risultati: ${rows.length}`,
   count: rows.length,
-  parts: [{ rows, marks: { kind: 'query', query, wholeWord } }],
+  parts: [{ rows, marks: { kind: 'query', query, wholeWord }, drawnIn }],
 });
 
 /** The count a screen reader hears: every row shown, each group's own under its heading. */

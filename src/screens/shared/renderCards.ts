@@ -142,6 +142,11 @@ interface CardDrawing {
   marks?: CardMarks;
   /** The container's scroller is known to be at its top: a new screen or a new table. */
   atTop?: boolean;
+  /**
+   * Cards drawn elsewhere for the same rows and marks (before the app was up):
+   * those of the first screenful are moved in, not drawn again.
+   */
+  drawnIn?: HTMLElement;
   /** Where each slice of the cards below the first screenful runs. */
   next?: Later;
   /** The clock the slices are timed by. */
@@ -173,6 +178,7 @@ export function renderCards(
     wholeWord = false,
     marks: given,
     atTop = false,
+    drawnIn,
     next = soon,
     clock = () => performance.now(),
   }: CardDrawing = {},
@@ -180,8 +186,13 @@ export function renderCards(
   const marks = given ?? cardMarks(query, wholeWord);
   const whole = rows.length <= ONE_GO || (!atTop && (variant === 'list' || scrolledAway(container)));
   const now = whole ? rows.length : firstScreenful();
-  container.replaceChildren();
-  append(container, rows.slice(0, now), variant, marks);
+  const moved = drawnIn ? [...drawnIn.children].slice(0, now) : [];
+  if (moved.length === now && moved.every((card) => card.classList.contains('card')))
+    container.replaceChildren(...moved);
+  else {
+    container.replaceChildren();
+    append(container, rows.slice(0, now), variant, marks);
+  }
   if (rows.length <= now) {
     dropLater(container);
     return drawn(container);
