@@ -2,7 +2,7 @@ import './styles.css';
 import { searchBeforeApp } from './screens/search/earlySearch';
 
 // The page holds the first screen, prerendered: it paints before the app's
-// code runs (fetched meanwhile, see the page's module preloads). The search
+// code is even fetched (a preload of it held the first paint back). The search
 // before the app is part of this entry: an import would wait for a frame or
 // more. No top-level await: the Android WebViews the app supports cannot parse it.
 // The marks time each step of the start (the benchmark reads them).

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { laterQueue } from '../controllerTesting';
 import type { DiagnosisRecord, ProcedureRecord } from '../../catalogue/DrgRecord';
 import { BLOCK, cancelCards, firstScreenful, renderCards, whenCardsDrawn } from './renderCards';
@@ -88,7 +88,7 @@ describe('drawing a long result', () => {
   const nothingLater = () => {
     throw new Error('nothing left for later');
   };
-  /** A clock that moves 5 ms at each reading: the first slice then holds two blocks, the later ones four. */
+  /** A clock that moves 5 ms at each reading: the first slice then holds two blocks, the later ones seven. */
   const ticking = () => {
     let t = 0;
     return () => (t += 5);
@@ -175,5 +175,40 @@ describe('drawing a long result', () => {
     const box = area.appendChild(document.createElement('div'));
     renderCards(box, rows, variant, { next: nothingLater });
     expect(box.children).toHaveLength(100);
+  });
+});
+
+describe('the height of the cards still to come', () => {
+  it('is the last result’s height per card, so nothing is laid out before the paint; each result then measures its own', async () => {
+    vi.resetModules();
+    const fresh = await import('./renderCards');
+    let pitch = 40;
+    let reads = 0;
+    // Each element laid out one below the other, `pitch` pixels apart.
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      reads++;
+      return [...(this.parentElement?.children ?? [])].indexOf(this) * pitch;
+    });
+    const rows = Array.from({ length: 300 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
+    const first = fresh.firstScreenful();
+    const rest = (box: HTMLElement) => box.querySelector<HTMLElement>('.cards-rest')?.style.height;
+    const draw = () => {
+      const box = document.createElement('div');
+      const tasks = laterQueue();
+      let t = 0;
+      fresh.renderCards(box, rows, 'search', { next: tasks.later, clock: () => (t += 5) });
+      return { box, tasks };
+    };
+
+    const a = draw(); // nothing known yet: measured at once
+    expect(rest(a.box)).toBe(`${40 * (300 - first)}px`);
+    a.tasks.run();
+    pitch = 50; // a larger text size
+    reads = 0;
+    const b = draw();
+    expect([rest(b.box), reads]).toEqual([`${40 * (300 - first)}px`, 0]);
+    b.tasks.run(); // after the paint: this result's own height
+    expect(rest(b.box)).toBe(`${50 * (300 - first - 2 * BLOCK)}px`);
+    vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,8 @@
 import { cardMarks, type CardMarks, type Segment } from './highlight';
 import { conditionOf, entryHref, nameOf } from './card';
 import { LEGEND_ROUTE } from './routes';
-import { dropLater, laterFor, type Later } from '../../layout/afterPaint';
+import { afterPaint, dropLater, laterFor, type Later } from '../../layout/afterPaint';
+import { windowHeight } from '../../layout/windowHeight';
 
 import type { DrgRecord } from '../../catalogue/DrgRecord';
 export type CardVariant = 'search' | 'list';
@@ -79,8 +80,8 @@ function cardElement(row: DrgRecord, variant: CardVariant, marks: CardMarks = NO
 const CARD_MIN_HEIGHT = 36;
 
 /** Enough cards to fill the window, whatever part of it the list takes. */
-export function firstScreenful(windowHeight = window.innerHeight): number {
-  return Math.max(1, Math.ceil(windowHeight / CARD_MIN_HEIGHT));
+export function firstScreenful(height = windowHeight()): number {
+  return Math.max(1, Math.ceil(height / CARD_MIN_HEIGHT));
 }
 
 /** A result this short is drawn in one go: splitting it around a paint would show it in two steps. */
@@ -93,13 +94,37 @@ export const BLOCK = 50;
  * A slice of the cards after the first screenful runs this long, then lets
  * the page paint and take input. The first one is short: the first
  * screenful's paint may wait for it. Each frame between the later ones costs
- * a few milliseconds of layout, so they hold a few blocks, not one.
+ * layout, so they hold several blocks; at 32 ms a tap or a scroll still waits
+ * well under 50 ms.
  */
 const FIRST_SLICE_MS = 8;
-const SLICE_MS = 16;
+const SLICE_MS = 32;
 
 // Containers whose cards are still going in, and the tasks waiting for all of them.
 const drawing = new Set<HTMLElement>();
+
+// The height a card took in the last result of each kind: the estimate of the
+// cards still to come, without laying out the page before its paint.
+const pitches = new Map<CardVariant, number>();
+
+/** The height per card from the first card to `below`, `cards` cards down; 0 while not laid out. */
+function pitchOf(container: HTMLElement, below: Element | null, cards: number): number {
+  const first = container.firstElementChild;
+  if (!(first instanceof HTMLElement) || !(below instanceof HTMLElement) || cards < 1) return 0;
+  return (below.offsetTop - first.offsetTop) / cards;
+}
+
+/** Once the cards drawn in one go are painted, when reading their layout costs nothing. */
+function learnPitch(container: HTMLElement, variant: CardVariant, cards: number): void {
+  if (pitches.has(variant)) return;
+  afterPaint(() => {
+    windowHeight();
+    // Unless a newer drawing has replaced the cards meanwhile.
+    if (container.childElementCount !== cards || pitches.has(variant)) return;
+    const measured = pitchOf(container, container.lastElementChild, cards - 1);
+    if (measured > 0) pitches.set(variant, measured);
+  });
+}
 let waiting: (() => void)[] = [];
 
 function drawn(container: HTMLElement): void {
@@ -195,20 +220,26 @@ export function renderCards(
   }
   if (rows.length <= now) {
     dropLater(container);
+    learnPitch(container, variant, now);
     return drawn(container);
   }
   drawing.add(container);
-  // The first screenful is laid out for its paint anyway: its height per card is the estimate.
-  const each = container.offsetHeight / now || CARD_MIN_HEIGHT;
   const rest = container.appendChild(el('div', 'cards-rest'));
   rest.setAttribute('aria-hidden', 'true');
+  // Measured here only the first time: it lays the page out before its paint.
+  let each = pitches.get(variant) ?? (pitchOf(container, rest, now) || CARD_MIN_HEIGHT);
   let at = now;
   const height = (cards: number): string => `${Math.round(each * cards)}px`;
   rest.style.height = height(rows.length - at);
-  let budget = FIRST_SLICE_MS;
+  let firstSlice = true;
   const slice = (): void => {
-    const end = clock() + budget;
-    budget = SLICE_MS;
+    if (firstSlice) {
+      // This result's own cards, laid out by now for their paint.
+      const measured = pitchOf(container, rest, now);
+      if (measured > 0) pitches.set(variant, (each = measured));
+    }
+    const end = clock() + (firstSlice ? FIRST_SLICE_MS : SLICE_MS);
+    firstSlice = false;
     const fragment = document.createDocumentFragment();
     do {
       const block = fragment.appendChild(el('div', 'card-slice'));
