@@ -38,9 +38,20 @@ describe("the early script's text size", () => {
     /** The page's cookies; a function stands for a page whose cookies throw. */
     cookie?: string | (() => never);
     stored: string | null;
+    width?: number;
   }
-  /** The size the early script gives the page, run on stand-ins of it (360 wide), and whether it read the store. */
-  function earlySize({ cookie = '', stored }: Page): { size: string | undefined; storeRead: boolean } {
+  /** The two media queries the script asks, answered for a window `width` wide. */
+  const mediaAt = (width: number) => (query: string) => {
+    const [, not, max, px] = /^(not all and )?\((min|max)-width: (\d+)px\)$/.exec(query) ?? [];
+    if (!px) throw new Error(`a query the stand-in does not answer: ${query}`);
+    const holds = max === 'min' ? width >= Number(px) : width <= Number(px);
+    return { matches: not ? !holds : holds };
+  };
+  /** The size the early script gives the page, run on stand-ins of it (360 wide unless told), and whether it read the store. */
+  function earlySize({ cookie = '', stored, width = 360 }: Page): {
+    size: string | undefined;
+    storeRead: boolean;
+  } {
     const set = new Map<string, string>();
     const root = {
       style: { setProperty: (k: string, v: string) => set.set(k, v), removeProperty: () => undefined },
@@ -50,7 +61,7 @@ describe("the early script's text size", () => {
     let storeRead = false;
     const storage = { getItem: () => ((storeRead = true), stored) };
     new Function('document', 'localStorage', 'window', readFileSync(FILE, 'utf8'))(page, storage, {
-      innerWidth: 360,
+      matchMedia: mediaAt(width),
     });
     return { size: set.get('--size'), storeRead };
   }
@@ -74,6 +85,16 @@ describe("the early script's text size", () => {
       );
     }
   });
+
+  it.each([320, 321, 360, 767, 768, 1024])(
+    'gives a page %i px wide the default size the app gives it',
+    (width) => {
+      textSize.start(width);
+      expect(earlySize({ cookie: `${SIZE_COOKIE}=none`, stored: null, width }).size).toBe(
+        `${textSize.state.standard}px`,
+      );
+    },
+  );
 
   it('reads the cookie the app writes, its "none" too, and the store once the app has removed it or cookies fail', () => {
     textSizeCookie.write(14.5);

@@ -23,8 +23,12 @@
   // The cookie says "none" when no size is stored. Without a cookie (first
   // start, cookies cleared or unavailable) the store is read.
   var root = document.documentElement;
-  var width = window.innerWidth;
-  var base = width >= 768 ? 10 : width > 320 ? 12 : 15;
+  // The width asked of media queries: reading window.innerWidth would lay the page out.
+  var base = window.matchMedia('(min-width: 768px)').matches
+    ? 10
+    : window.matchMedia('not all and (max-width: 320px)').matches
+      ? 12
+      : 15;
   /** The size `read` gives, when it gives the text of one in the app's range; else null. */
   function sizeIn(read) {
     try {
