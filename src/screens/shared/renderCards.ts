@@ -102,6 +102,7 @@ const SLICE_MS = 32;
 
 // Containers whose cards are still going in, and the tasks waiting for all of them.
 const drawing = new Set<HTMLElement>();
+let waiting: (() => void)[] = [];
 
 // The height a card took in the last result of each kind: the estimate of the
 // cards still to come, without laying out the page before its paint.
@@ -118,6 +119,7 @@ function pitchOf(container: HTMLElement, below: Element | null, cards: number): 
 function learnPitch(container: HTMLElement, variant: CardVariant, cards: number): void {
   if (pitches.has(variant)) return;
   afterPaint(() => {
+    // The window's height too, first read here while nothing is left to lay out.
     windowHeight();
     // Unless a newer drawing has replaced the cards meanwhile.
     if (container.childElementCount !== cards || pitches.has(variant)) return;
@@ -125,7 +127,6 @@ function learnPitch(container: HTMLElement, variant: CardVariant, cards: number)
     if (measured > 0) pitches.set(variant, measured);
   });
 }
-let waiting: (() => void)[] = [];
 
 function drawn(container: HTMLElement): void {
   if (!drawing.delete(container) || drawing.size > 0) return;
@@ -234,7 +235,7 @@ export function renderCards(
   let firstSlice = true;
   const slice = (): void => {
     if (firstSlice) {
-      // This result's own cards, laid out by now for their paint.
+      // This result's own cards: laid out for their paint, which has mostly come by now.
       const measured = pitchOf(container, rest, now);
       if (measured > 0) pitches.set(variant, (each = measured));
     }
