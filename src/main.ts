@@ -1,4 +1,5 @@
 import './styles.css';
+import { afterPaint } from './layout/afterPaint';
 import { searchBeforeApp } from './screens/search/earlySearch';
 
 // The page holds the first screen, prerendered: it paints before the app's
@@ -7,7 +8,7 @@ import { searchBeforeApp } from './screens/search/earlySearch';
 // more. No top-level await: the Android WebViews the app supports cannot parse it.
 // The marks time each step of the start (the benchmark reads them).
 performance.mark('boot:run');
-const nextPaint = (): Promise<unknown> => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+const nextPaint = (): Promise<void> => new Promise((ok) => afterPaint(ok));
 
 /** A search entered in the prerendered box, run and drawn there before the app's code: whether it was. */
 const searchFirst = (page: HTMLElement): Promise<boolean> => searchBeforeApp(page).catch(() => false);

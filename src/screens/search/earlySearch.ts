@@ -6,7 +6,7 @@ import { queries } from '../../store/queries';
 import { catalogueStored } from '../../store/seeding';
 import { keptForSession } from '../../store/sessionKept';
 import { onScreen } from '../../layout/onScreen';
-import { cancelCards, renderCards } from '../shared/renderCards';
+import { cancelCards, el, renderCards } from '../shared/renderCards';
 import { isSearched } from './searchBox';
 import { firstGroup, resultCountText } from './shownResult';
 
@@ -21,13 +21,6 @@ export interface EarlySearch {
 }
 
 let drawn: EarlySearch | null = null;
-
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /**
  * With a search entered in the prerendered screen before the app is up, runs

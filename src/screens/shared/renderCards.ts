@@ -7,7 +7,8 @@ import { windowHeight } from '../../layout/windowHeight';
 import type { DrgRecord } from '../../catalogue/DrgRecord';
 export type CardVariant = 'search' | 'list';
 
-function el(tag: string, className: string, text?: string): HTMLElement {
+/** An element with its class and text (as text, never as markup). */
+export function el(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
   if (className) node.className = className;
   if (text !== undefined) node.textContent = text;
