@@ -23,9 +23,15 @@ export interface PhoneServices {
 
 const ignore = (): void => undefined;
 
+// Asked at every search: the list, made once, follows a change of pointer by itself.
+let coarsePointer: MediaQueryList | undefined;
+
 /** Only a touch screen brings up an on-screen keyboard; elsewhere the field keeps its focus. */
-const hasScreenKeyboard = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+function hasScreenKeyboard(): boolean {
+  if (typeof matchMedia !== 'function') return false;
+  coarsePointer ??= matchMedia('(pointer: coarse)');
+  return coarsePointer.matches;
+}
 
 /** On the web: closing the keyboard blurs the focused field, so a phone browser closes it too. */
 function webServices(): PhoneServices {

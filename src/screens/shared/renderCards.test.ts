@@ -94,7 +94,7 @@ describe('drawing a long result', () => {
     return () => (t += 5);
   };
 
-  it.each([1, 19, 60])('draws a result of %i cards in one go, not split around a paint', (n) => {
+  it.each([1, 19, 100])('draws a result of %i cards in one go, not split around a paint', (n) => {
     const box = document.createElement('div');
     renderCards(box, many(n), 'search', { next: nothingLater });
     expect(codes(box)).toEqual(inOrder(many(n)));

@@ -85,8 +85,11 @@ export function firstScreenful(height = windowHeight()): number {
   return Math.max(1, Math.ceil(height / CARD_MIN_HEIGHT));
 }
 
-/** A result this short is drawn in one go: splitting it around a paint would show it in two steps. */
-const ONE_GO = 60;
+/**
+ * A result this short is drawn in one go: the cards after its first
+ * screenful cost less than the frame a split would make them wait for.
+ */
+const ONE_GO = 100;
 
 /** Cards in a block drawn or skipped as one: a block coming into view costs about a frame. */
 export const BLOCK = 50;
