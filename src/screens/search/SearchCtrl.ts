@@ -308,3 +308,6 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
 
   return { state, inputChange, search, shownBefore, setSection, chooseSection, clearResults, activated };
 }
+
+/** The search screen's state, as its parts read it. */
+export type SearchState = ReturnType<typeof SearchCtrl>['state'];
