@@ -348,3 +348,92 @@ describe('SearchCtrl', () => {
     expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
   });
 });
+
+describe('SearchCtrl, with a first group drawn ahead of the state', () => {
+  /** Drawings handed out as the screen's would be, each shown on the screen when told. */
+  function drawings() {
+    const drawn: { label: string; ids: number[]; cards: HTMLElement; undone: number; show(): void }[] = [];
+    const drawAhead: SearchDeps['drawAhead'] = (label, rows) => {
+      let show = (): void => undefined;
+      const shown = new Promise<void>((ok) => (show = ok));
+      const entry = {
+        label,
+        ids: rows.map((r) => r.id),
+        cards: document.createElement('div'),
+        undone: 0,
+        show,
+      };
+      drawn.push(entry);
+      return { cards: entry.cards, shown, undo: () => void entry.undone++ };
+    };
+    return { drawn, drawAhead };
+  }
+
+  it('keeps its state until the cards are on the screen, then takes the drawn cards in', async () => {
+    const { drawn, drawAhead } = drawings();
+    const paint = laterQueue();
+    const ctrl = make({ drawAhead, later: paint.later });
+    ctrl.search('utero');
+    await settle();
+    expect(drawn.map((d) => [d.label, d.ids])).toEqual([['Diagnosi Ginecologia', [0, 2]]]);
+    expect(ctrl.state).toMatchObject({ messageShow: true, contentShow: false, result: null });
+    drawn[0]?.show();
+    await settle();
+    expect(ctrl.state).toMatchObject({ messageShow: false, contentShow: true });
+    expect(ctrl.state.result?.sections[0]?.groups[0]?.parts[0]?.drawnIn).toBe(drawn[0]?.cards);
+    expect(drawn[0]?.undone).toBe(1);
+    paint.run();
+    await settle();
+    expect(ctrl.state.result?.offers).toContainEqual({ label: 'Procedure Ostetricia', count: 1 });
+  });
+
+  it.each([
+    ['a change of the text', (ctrl: ReturnType<typeof make>) => ctrl.inputChange()],
+    ['a search that finds nothing', (ctrl: ReturnType<typeof make>) => ctrl.search('zzzz')],
+  ])('takes the drawing out at %s meanwhile, and never takes it in', async (_case, next) => {
+    const { drawn, drawAhead } = drawings();
+    const ctrl = make({ drawAhead });
+    ctrl.search('utero');
+    await settle();
+    next(ctrl);
+    await settle();
+    drawn[0]?.show();
+    await settle();
+    expect(drawn.map((d) => d.undone)).toEqual([1]);
+    expect(ctrl.state.contentShow).toBe(false);
+    expect(ctrl.state.results).toEqual([]);
+  });
+
+  it('replaces the drawing of a search by that of a newer one', async () => {
+    const { drawn, drawAhead } = drawings();
+    const ctrl = make({ drawAhead, later: laterQueue().later });
+    ctrl.search('utero');
+    await settle();
+    ctrl.search('abaco');
+    await settle();
+    expect(drawn.map((d) => [d.ids, d.undone])).toEqual([
+      [[0, 2], 1],
+      [[1], 0],
+    ]);
+    drawn[0]?.show();
+    drawn[1]?.show();
+    await settle();
+    expect(ctrl.state.results.map((r) => r.id)).toEqual([1]);
+    expect(ctrl.state.result?.sections[0]?.groups[0]?.parts[0]?.drawnIn).toBe(drawn[1]?.cards);
+  });
+
+  it('draws nothing for a search that finds the rows already shown', async () => {
+    const { drawn, drawAhead } = drawings();
+    const ctrl = make({ drawAhead });
+    ctrl.search('utero');
+    await settle();
+    drawn[0]?.show();
+    await settle();
+    const shownBefore = ctrl.state.result;
+    ctrl.search('utero');
+    await settle();
+    expect(drawn).toHaveLength(1);
+    expect(ctrl.state.result).toBe(shownBefore);
+    expect(ctrl.state.contentShow).toBe(true);
+  });
+});

@@ -11,6 +11,7 @@ import { textSize } from '../../state/textSize';
 import { queries } from '../../store/queries';
 import type { ResultGroups } from '../../store/resultGroups';
 import { queryWords } from '../../store/folding';
+import type { DrawnAhead } from './drawAhead';
 import type { EarlySearch } from './earlySearch';
 import { firstGroup, groupsTotal, type SectionOffer, type ShownSection } from './shownResult';
 
@@ -50,6 +51,8 @@ export interface SearchDeps {
   delay(fn: () => void, ms: number): void;
   /** Runs a task once the first group is painted: the groups after the first wait for it. */
   later: Later;
+  /** Draws a result's first group on the screen before the framework's update, when it can. */
+  drawAhead?: (label: string, rows: DrgRecord[], query: string, wholeWord: boolean) => DrawnAhead | undefined;
 }
 
 /**
@@ -89,7 +92,15 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   // Whether the screen starts with a search run before it was made: its first showing searches nothing.
   let shownAtStart = false;
 
+  // A first group drawn ahead of the state, until the screen takes it in.
+  let ahead: DrawnAhead | undefined;
+  function dropAhead(): void {
+    ahead?.undo();
+    ahead = undefined;
+  }
+
   function waiting(): void {
+    dropAhead();
     searches++;
     complete = false;
     state.contentShow = false;
@@ -99,6 +110,7 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
   }
 
   function show(result: ShownResult): void {
+    dropAhead();
     const found = result.sections.some((s) => s.groups.length > 0);
     state.messageShow = !found;
     state.contentShow = found;
@@ -216,6 +228,19 @@ export function SearchCtrl(overrides: Partial<SearchDeps> = {}) {
     result: DrgRecord[],
     drawnIn?: HTMLElement,
   ): void {
+    dropAhead();
+    if (!drawnIn && !shownAlready(str, isWholeWord, here, result)) {
+      // The cards first; the state, and the framework's update, once they are on the screen.
+      const drawn = deps.drawAhead?.(here.label, result, str, isWholeWord);
+      if (drawn) {
+        ahead = drawn;
+        void drawn.shown.then(() => {
+          if (ahead === drawn && search === searches)
+            showFound(search, str, isWholeWord, here, result, drawn.cards);
+        });
+        return;
+      }
+    }
     state.messageShow = false;
     state.contentShow = true;
     state.message = '';

@@ -6,9 +6,10 @@ import { queries } from '../../store/queries';
 import { catalogueStored } from '../../store/seeding';
 import { keptForSession } from '../../store/sessionKept';
 import { onScreen } from '../../layout/onScreen';
-import { cancelCards, el, renderCards } from '../shared/renderCards';
+import { cancelCards } from '../shared/renderCards';
+import { drawFirstGroup } from './firstGroupDrawing';
 import { isSearched } from './searchBox';
-import { firstGroup, resultCountText } from './shownResult';
+import { resultCountText } from './shownResult';
 
 /** A search entered in the prerendered screen, its first group drawn before the app was up. */
 export interface EarlySearch {
@@ -48,14 +49,9 @@ export async function searchBeforeApp(page: HTMLElement): Promise<boolean> {
   // The app may have taken the page over meanwhile, and then searches itself.
   if (rows.length === 0 || !page.hasAttribute('data-prerendered') || !scroller.isConnected) return false;
   if (drawn) cancelCards(drawn.cards);
-  const group = firstGroup(rows, text, wholeWord);
-  const section = el('section', 'result-section');
-  section.setAttribute('aria-label', table.label);
-  const heading = section.appendChild(el('h3', 'group-heading', group.heading));
-  heading.dataset.group = group.kind;
-  const cards = section.appendChild(el('div', 'cards results'));
-  scroller.replaceChildren(section);
-  renderCards(cards, rows, 'search', { query: text, wholeWord, atTop: true });
+  const { cards, group } = drawFirstGroup(table.label, rows, text, wholeWord, (section) =>
+    scroller.replaceChildren(section),
+  );
   const count = page.querySelector('[aria-live]');
   if (count)
     count.textContent = resultCountText([{ label: table.label, total: rows.length, groups: [group] }]);

@@ -91,6 +91,9 @@ export function firstScreenful(height = windowHeight()): number {
  */
 const ONE_GO = 100;
 
+/** Whether a result of this many cards is drawn in one go. */
+export const drawnInOneGo = (cards: number): boolean => cards <= ONE_GO;
+
 /** Cards in a block drawn or skipped as one: a block coming into view costs about a frame. */
 export const BLOCK = 50;
 
@@ -214,7 +217,7 @@ export function renderCards(
   }: CardDrawing = {},
 ): void {
   const marks = given ?? cardMarks(query, wholeWord);
-  const whole = rows.length <= ONE_GO || (!atTop && (variant === 'list' || scrolledAway(container)));
+  const whole = drawnInOneGo(rows.length) || (!atTop && (variant === 'list' || scrolledAway(container)));
   const now = whole ? rows.length : firstScreenful();
   const moved = drawnIn ? [...drawnIn.children].slice(0, now) : [];
   if (moved.length === now && moved.every((card) => card.classList.contains('card')))
