@@ -70,6 +70,32 @@ test('a same-length edit keeps the cards until Enter, which then shows the new s
   await expect(page.locator('.screen-search .result-section')).toHaveCount(0);
 });
 
+test('a short result keeps the cards first drawn when the screen takes them in, nothing left hidden', async ({
+  page,
+}) => {
+  await launch(page);
+  await search(page, 'utero');
+  await expect(page.locator('.screen-search .section-offer').first()).toBeVisible();
+  await searchInput(page).fill('sostitutiva');
+  await expect(message(page)).toHaveText(WAIT);
+  // The first card marked as soon as it is in, before the screen's state has it.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const card = document.querySelector('.screen-search .results .card');
+      if (!card) return;
+      card.setAttribute('data-first', '');
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await searchInput(page).press('Enter');
+  await expect(page.locator('.screen-search [aria-live]')).toHaveText('1 risultato');
+  await expect(searchCards(page)).toHaveCount(1);
+  await expect(searchCards(page).first()).toHaveAttribute('data-first', '');
+  await expect(page.locator('.screen-search .result-section')).toHaveCount(1);
+  await expect(page.locator('.screen-search .subcontent [hidden]')).toHaveCount(0);
+  await expect(message(page)).toHaveCount(0);
+});
+
 test('changing the section searches the typed text in the new section', async ({ page }) => {
   await launch(page);
   await searchInput(page).pressSequentially('cesareo');
