@@ -79,8 +79,6 @@ const current: Current = handwrittenPage({
   rowsOf: (key, type) => tableOf(key, type).rows,
   dressList: (screen) => {
     screen.style.setProperty('--size', search.style.getPropertyValue('--size'));
-    $<HTMLElement>(screen, '.subheader').style.cssText = 'width: 100%; height: 100px; margin-top: 50px';
-    $<HTMLElement>(screen, '.subcontent').style.cssText = 'height: calc(100vh - 167px); margin-top: -41px';
   },
   ready: seeding,
 });
