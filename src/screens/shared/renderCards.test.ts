@@ -107,7 +107,7 @@ describe('drawing a long result', () => {
   ] as const)(
     'draws %s: the first screenful at once, then the rest in slices, each its own task, in order',
     (_, variant, drawing) => {
-      const long = many(300);
+      const long = many(400);
       const box = document.createElement('div');
       const tasks = laterQueue();
       renderCards(box, long, variant, { ...drawing, next: tasks.later, clock: ticking() });
@@ -115,7 +115,7 @@ describe('drawing a long result', () => {
       expect(codes(box)).toEqual(inOrder(long.slice(0, first)));
       // The cards still to come hold their place: the scroll height is about right at once.
       const rest = box.querySelector<HTMLElement>('.cards-rest');
-      expect(rest?.style.height).toBe(`${36 * (300 - first)}px`);
+      expect(rest?.style.height).toBe(`${36 * (400 - first)}px`);
       tasks.run();
       expect(codes(box)).toEqual(inOrder(long.slice(0, first + 2 * BLOCK)));
       // Blocks the browser can skip while out of view, each held at its estimated height.
@@ -123,18 +123,34 @@ describe('drawing a long result', () => {
       expect(blocks.map((b) => b.children.length)).toEqual([BLOCK, BLOCK]);
       expect(blocks[0]?.style.containIntrinsicHeight).toBe(`auto ${36 * BLOCK}px`);
       expect(box.lastElementChild).toBe(rest);
-      expect(rest?.style.height).toBe(`${36 * (300 - first - 2 * BLOCK)}px`);
+      expect(rest?.style.height).toBe(`${36 * (400 - first - 2 * BLOCK)}px`);
       for (let i = 0; i < 5; i++) tasks.run();
       expect(codes(box)).toEqual(inOrder(long));
       expect(box.querySelector('.cards-rest')).toBeNull();
     },
   );
 
+  // At 5 ms a reading the first slice's time is up after two blocks, 0.1 ms a card.
+  it.each([
+    ['goes on to the last card when the rest takes a little more', 3, 3],
+    ['ends at its time when the rest takes longer', 7, 2],
+  ])('the first slice %s', (_, blocks, inFirst) => {
+    const long = many(firstScreenful() + blocks * BLOCK);
+    const box = document.createElement('div');
+    const tasks = laterQueue();
+    renderCards(box, long, 'search', { next: tasks.later, clock: ticking() });
+    tasks.run();
+    expect(codes(box)).toEqual(inOrder(long.slice(0, firstScreenful() + inFirst * BLOCK)));
+    expect(!box.querySelector('.cards-rest')).toBe(inFirst === blocks);
+    for (let i = 0; i < 5; i++) tasks.run();
+    expect(codes(box)).toEqual(inOrder(long));
+  });
+
   it('a newer drawing replaces the slices still to come', () => {
     const box = document.createElement('div');
     const tasks = laterQueue();
     const drawing = { next: tasks.later, clock: ticking() };
-    renderCards(box, many(300), 'search', drawing);
+    renderCards(box, many(400), 'search', drawing);
     tasks.run();
     renderCards(box, rows.slice(0, 3), 'search', drawing);
     for (let i = 0; i < 5; i++) tasks.run();
@@ -154,12 +170,12 @@ describe('drawing a long result', () => {
     renderCards(b, many(300), 'search', drawing);
     renderCards(c, many(5), 'search', drawing);
     whenCardsDrawn(() => ran.push('all in'));
-    renderCards(a, many(200), 'search', drawing); // a newer drawing of the same list
+    renderCards(a, many(400), 'search', drawing); // a newer drawing of the same list
     cancelCards(b);
     tasks.run();
     expect(ran).toEqual(['none drawing']);
     for (let i = 0; i < 5; i++) tasks.run();
-    expect(codes(a)).toEqual(inOrder(many(200)));
+    expect(codes(a)).toEqual(inOrder(many(400)));
     expect(ran).toEqual(['none drawing', 'all in']);
   });
 
@@ -189,7 +205,7 @@ describe('the height of the cards still to come', () => {
       reads++;
       return [...(this.parentElement?.children ?? [])].indexOf(this) * pitch;
     });
-    const rows = Array.from({ length: 300 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
+    const rows = Array.from({ length: 400 }, (_, i) => ({ ...vcode, id: i, specialId: `V${i}` }));
     const first = fresh.firstScreenful();
     const rest = (box: HTMLElement) => box.querySelector<HTMLElement>('.cards-rest')?.style.height;
     const draw = () => {
@@ -201,14 +217,14 @@ describe('the height of the cards still to come', () => {
     };
 
     const a = draw(); // nothing known yet: measured at once
-    expect(rest(a.box)).toBe(`${40 * (300 - first)}px`);
+    expect(rest(a.box)).toBe(`${40 * (400 - first)}px`);
     a.tasks.run();
     pitch = 50; // a larger text size
     reads = 0;
     const b = draw();
-    expect([rest(b.box), reads]).toEqual([`${40 * (300 - first)}px`, 0]);
+    expect([rest(b.box), reads]).toEqual([`${40 * (400 - first)}px`, 0]);
     b.tasks.run(); // after the paint: this result's own height
-    expect(rest(b.box)).toBe(`${50 * (300 - first - 2 * BLOCK)}px`);
+    expect(rest(b.box)).toBe(`${50 * (400 - first - 2 * BLOCK)}px`);
     vi.restoreAllMocks();
   });
 });

@@ -246,15 +246,25 @@ export function renderCards(
       const measured = pitchOf(container, rest, now);
       if (measured > 0) pitches.set(variant, (each = measured));
     }
-    const end = clock() + (firstSlice ? FIRST_SLICE_MS : SLICE_MS);
+    const first = firstSlice;
     firstSlice = false;
+    const began = clock();
+    const from = at;
+    const end = began + (first ? FIRST_SLICE_MS : SLICE_MS);
+    // The first slice goes on to the last card when, at the pace it has drawn,
+    // it ends within a later slice's time: the next slice would wait for a
+    // frame that lays out what came in, on a slow phone a longer wait.
+    const restFits = (time: number): boolean =>
+      time - began + ((time - began) / (at - from)) * (rows.length - at) <= SLICE_MS;
     const fragment = document.createDocumentFragment();
+    let time: number;
     do {
       const block = fragment.appendChild(el('div', 'card-slice'));
       const upTo = Math.min(rows.length, at + BLOCK);
       block.style.containIntrinsicHeight = `auto ${height(upTo - at)}`;
       while (at < upTo) block.appendChild(cardElement(rows[at++] as DrgRecord, variant, marks));
-    } while (at < rows.length && clock() < end);
+      time = clock();
+    } while (at < rows.length && (time < end || (first && restFits(time))));
     container.insertBefore(fragment, rest);
     if (at < rows.length) {
       rest.style.height = height(rows.length - at);
